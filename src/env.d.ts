@@ -1,0 +1,3 @@
+/// <reference types="vite/client" />
+declare const __APP_URL__: string
+declare const __STANDIN__: boolean

@@ -1,0 +1,21 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { standin } from './server/vite-plugin.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  // A build for a real shop server names it in APP_URL; without it the app talks to the stand-in on its own origin.
+  const appUrl = (env.APP_URL ?? '').replace(/\/+$/, '')
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standin()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_URL__: JSON.stringify(appUrl),
+      __STANDIN__: JSON.stringify(appUrl === ''),
+    },
+    build: { manifest: true, chunkSizeWarningLimit: 800 },
+  }
+})
