@@ -26,5 +26,9 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/naming-convention': 'off',
     },
   },
+  {
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   skipFormatting,
 )

@@ -1,1 +1,4 @@
-export {}
+import { afterEach } from 'vitest'
+import { closeHarness } from './harness'
+
+afterEach(() => closeHarness())

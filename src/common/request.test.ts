@@ -1,0 +1,157 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, test, vi } from 'vitest'
+import { http, openPage } from '../../tests/harness'
+import { showLoading } from '@/platform/ui'
+import { useApp } from './app'
+
+const log: string[] = []
+let call: (method: '_get' | '_post', params?: Record<string, unknown>) => void = () => undefined
+
+const Caller = defineComponent({
+  setup() {
+    const app = useApp()
+    call = (method, params) => {
+      showLoading({ title: '加载中' })
+      app[method](
+        'member',
+        params,
+        (res) => log.push(`success:${JSON.stringify(res)}`),
+        () => log.push('fail'),
+        () => log.push('complete'),
+      )
+    }
+    return () => h('p', 'caller')
+  },
+})
+
+const Home = defineComponent({ setup: () => () => h('p', 'home') })
+const files = { 'pages/order/pay': Caller, 'pages/index/index-home': Home, 'pages/login/weblogin': Caller }
+
+async function open(address = 'pages/order/pay', storage: Record<string, unknown> = {}) {
+  log.length = 0
+  return openPage(address, { pageFiles: files, storage })
+}
+
+describe('request channel', () => {
+  test.each([
+    ['GET, HTTP 500 with error 0', '_get', http(500, { error: 0 }), ['complete']],
+    ['POST, HTTP 500 with error 0', '_post', http(500, { error: 0 }), ['success:{"error":0}', 'complete']],
+    ['GET, plain text body', '_get', http(200, 'Service Unavailable'), ['complete']],
+    ['GET, an array body passes', '_get', http(200, []), ['complete', 'fail']],
+    ['GET, error 0', '_get', { error: 0, a: 1 }, ['success:{"error":0,"a":1}', 'complete']],
+  ] as const)('%s', async (_, method, answer, expected) => {
+    const hn = await open()
+    hn.server.on('member', answer)
+    call(method)
+    await hn.settle()
+    await hn.toastGone()
+    expect(log).toEqual(expected)
+    expect(hn.loading).toBeNull()
+  })
+
+  test.each([
+    ['a POST with a plain text body', '_post', http(200, 'oops'), '操作失败，请稍后重试'],
+    ['the text "0" as error', '_get', { error: '0', message: '库存不足' }, '库存不足'],
+    ['the text "10003" as error', '_get', { error: '10003', message: '请重新登录' }, '请重新登录'],
+  ] as const)(
+    '%s is a failure: the notice, complete at once, fail once the notice has gone',
+    async (_, m, answer, text) => {
+      const hn = await open()
+      hn.server.on('member', answer)
+      call(m)
+      await hn.settle()
+      expect(hn.toast?.title).toBe(text)
+      expect(log).toEqual(['complete'])
+      await hn.toastGone()
+      expect(log).toEqual(['complete', 'fail'])
+      expect(hn.stack).toEqual(['pages/order/pay'])
+    },
+  )
+
+  test('a failed connection calls fail alone, then complete, and shows nothing', async () => {
+    const hn = await open()
+    hn.server.on('member', 'fail')
+    call('_get')
+    await hn.settle()
+    expect(log).toEqual(['fail', 'complete'])
+    expect(hn.toasts).toEqual([])
+  })
+
+  test('writes i and openid into the page object; GET in the query, POST in the form body', async () => {
+    const hn = await open('pages/order/pay', { useropenid: 'key-1' })
+    const form: Record<string, unknown> = { mobile: '13800138000' }
+    call('_post', form)
+    call('_get')
+    await hn.settle()
+    expect(form).toEqual({ mobile: '13800138000', i: 267, openid: 'key-1' })
+    const [post, get] = hn.sent
+    expect(post.url).toMatch(/\/app\/vushop_api\.php\?r=member$/)
+    expect(post.header['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(post.params).toEqual({ mobile: '13800138000', i: '267', openid: 'key-1' })
+    expect(get.params).toEqual({ i: '267', openid: 'key-1' })
+  })
+
+  test('without a stored login key, openid travels as the empty text', async () => {
+    const hn = await open()
+    call('_get')
+    await hn.settle()
+    expect(hn.last('member')?.params.openid).toBe('')
+  })
+
+  test('the first answer hides the one loading indicator while another request is under way', async () => {
+    const hn = await open()
+    hn.server.hold('slow')
+    useApp()._get('slow')
+    call('_get')
+    await hn.settle()
+    expect(hn.loading).toBeNull()
+  })
+})
+
+describe('login expired and blacklisted', () => {
+  test.each([
+    ['with a query', 'pages/order/pay?id=7&from=list', { id: '7', from: 'list' }],
+    ['without a query', 'pages/order/pay', {}],
+  ])(
+    '10003 from a page %s keeps its route and query as the return target and opens the login page',
+    async (_, address, query) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      const hn = await open(address)
+      hn.server.on('member', { error: 10003, message: '' })
+      call('_get')
+      await hn.settle()
+      expect(log).toEqual(['complete'])
+      expect(JSON.parse(localStorage.getItem('currentPage')!)).toBe('pages/order/pay')
+      expect(JSON.parse(localStorage.getItem('currentPageOptions')!)).toEqual(query)
+      expect(hn.stack).toEqual(['pages/order/pay', 'pages/login/weblogin'])
+    },
+  )
+
+  test('10004 shows the blacklist modal and opens the login page only once it is confirmed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const hn = await open()
+    hn.server.on('member', { error: 10004, message: '' })
+    call('_get')
+    await hn.settle()
+    expect(hn.modal).toMatchObject({ title: '提示', content: '用户已被拉黑, 无法登录', showCancel: false })
+    expect(hn.stack).toEqual(['pages/order/pay'])
+    await hn.confirmModal()
+    expect(hn.stack).toEqual(['pages/order/pay', 'pages/login/weblogin'])
+    expect(log).toEqual(['complete'])
+  })
+
+  test('10004 answered on the login page keeps the stored return target and opens a further login page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const hn = await open('pages/login/weblogin', {
+      currentPage: 'pages/order/pay',
+      currentPageOptions: { id: '1' },
+    })
+    hn.server.on('member', { error: 10004 })
+    call('_post')
+    await hn.settle()
+    await hn.confirmModal()
+    expect(hn.stack).toEqual(['pages/login/weblogin', 'pages/login/weblogin'])
+    expect(JSON.parse(localStorage.getItem('currentPage')!)).toBe('pages/order/pay')
+    expect(JSON.parse(localStorage.getItem('currentPageOptions')!)).toEqual({ id: '1' })
+  })
+})

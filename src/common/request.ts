@@ -1,0 +1,108 @@
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showModal } from '@/platform/ui'
+import { request, type HttpFailure, type HttpResponse, type Params } from '@/platform/http'
+import { top } from '@/platform/router'
+import { apiUrl, config } from './config'
+import { gotoPage } from './gotopage'
+import { showError } from './notice'
+
+export interface Envelope {
+  error: number
+  message?: string
+  [field: string]: unknown
+}
+
+export type Success<T = Envelope> = (answer: T) => void
+export type Fail = (report: HttpResponse | HttpFailure) => void
+export type Complete = (report: HttpResponse | HttpFailure) => void
+
+const LOGIN_PAGE = 'pages/login/weblogin'
+
+/** Keeps the page on top as the return target and opens the login page. */
+export function doLogin(): void {
+  const page = top()
+  if (page && page.path !== LOGIN_PAGE) {
+    setStorageSync('currentPage', page.path)
+    setStorageSync('currentPageOptions', { ...page.query })
+  }
+  gotoPage('/' + LOGIN_PAGE)
+}
+
+/** A page's callback that throws is logged; the channel still hides the indicator and completes. */
+function safely(fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null
+}
+
+function send<T>(
+  method: 'GET' | 'POST',
+  route: string,
+  params: Params | null | undefined,
+  success?: Success<T>,
+  fail?: Fail,
+  complete?: Complete,
+): void {
+  const data: Params = params ?? {}
+  // Written into the caller's own object: pages that pass their form find both fields in it afterwards.
+  data.i = config.app_id
+  data.openid = getStorageSync<string>('useropenid') || ''
+  const header: Record<string, string> =
+    method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
+
+  const finish = (report: HttpResponse | HttpFailure) => {
+    hideLoading()
+    safely(() => complete?.(report))
+  }
+
+  request({ url: apiUrl(route), method, data, header }).then(
+    (res) => {
+      if (method === 'GET' && (res.statusCode !== 200 || !isObject(res.data))) return finish(res)
+      const body: Envelope = isObject(res.data) ? (res.data as Envelope) : { error: NaN }
+      if (body.error === 10003) {
+        console.log('登录态失效, 重新登录')
+        doLogin()
+      } else if (body.error === 10004) {
+        console.log('错误')
+        void showModal({ title: '提示', content: '用户已被拉黑, 无法登录', showCancel: false }).then((r) => {
+          if (r.confirm) doLogin()
+        })
+      } else if (body.error !== 0) {
+        showError(typeof body.message === 'string' ? body.message : '', () => safely(() => fail?.(res)))
+      } else {
+        safely(() => success?.(body as T))
+      }
+      finish(res)
+    },
+    (failure: HttpFailure) => {
+      safely(() => fail?.(failure))
+      finish(failure)
+    },
+  )
+}
+
+export function _get<T = Envelope>(
+  route: string,
+  params?: Params | null,
+  success?: Success<T>,
+  fail?: Fail,
+  complete?: Complete,
+): void {
+  send('GET', route, params, success, fail, complete)
+}
+
+export function _post<T = Envelope>(
+  route: string,
+  params?: Params | null,
+  success?: Success<T>,
+  fail?: Fail,
+  complete?: Complete,
+): void {
+  send('POST', route, params, success, fail, complete)
+}

@@ -1,0 +1,62 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Query } from './address'
+
+// Page steps for <script setup>: a page registers what it does when it is loaded, shown, drawn, hidden or closed.
+
+export type PageStep = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom'
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  reachBottom: (() => void)[]
+  /** A handler returning true takes the back key over. */
+  backPress: (() => boolean | void)[]
+}
+
+export interface PageContext {
+  id: number
+  path: string
+  query: Query
+  hooks: PageHooks
+  setTitle(title: string): void
+}
+
+export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
+
+export function newHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] }
+}
+
+/** Runs a page step; a failing handler is logged and does not stop the others. */
+export function runStep(hooks: PageHooks, step: PageStep, query?: Query): void {
+  for (const fn of hooks[step]) {
+    try {
+      ;(fn as (q?: Query) => void)(query)
+    } catch (e) {
+      console.error(`page step ${step} failed`, e)
+    }
+  }
+}
+
+export function usePageContext(): PageContext {
+  const ctx = inject(pageContextKey, null)
+  if (!ctx) throw new Error('page steps are only available inside a page')
+  return ctx
+}
+
+export const onLoad = (fn: (query: Query) => void) => void usePageContext().hooks.load.push(fn)
+export const onShow = (fn: () => void) => void usePageContext().hooks.show.push(fn)
+export const onReady = (fn: () => void) => void usePageContext().hooks.ready.push(fn)
+export const onHide = (fn: () => void) => void usePageContext().hooks.hide.push(fn)
+export const onUnload = (fn: () => void) => void usePageContext().hooks.unload.push(fn)
+export const onReachBottom = (fn: () => void) => void usePageContext().hooks.reachBottom.push(fn)
+export const onBackPress = (fn: () => boolean | void) => void usePageContext().hooks.backPress.push(fn)
+
+/** Gives the page a way to set its window title at run time. */
+export function useTitle(): (title: string) => void {
+  const ctx = usePageContext()
+  return (title) => ctx.setTitle(title)
+}

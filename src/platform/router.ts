@@ -1,0 +1,238 @@
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { formatAddress, parseAddress, type Query } from './address'
+import { newHooks, runStep, type PageContext } from './lifecycle'
+import { pageLoader } from './page-files'
+import { appSettings, findPage, isTabPage, type PageEntry } from './registry'
+
+// The page stack. Pages below the top stay mounted with their state, only hidden.
+// Navigation calls are queued and applied in the order they were made.
+
+export interface PageInstance extends PageContext {
+  entry: PageEntry
+  component: Component
+  /** The query as written in the address, kept for the browser address bar. */
+  search: string
+  title: Ref<string | null>
+}
+
+export type NavOp = 'push' | 'redirect' | 'reLaunch' | 'switchTab' | 'back'
+
+export interface NavRecord {
+  op: NavOp
+  url?: string
+  delta?: number
+}
+
+export const stack = shallowReactive<PageInstance[]>([])
+/** Every navigation asked for, in order, whether or not it opened a page. */
+export const navLog: NavRecord[] = []
+
+let nextId = 1
+let queue: Promise<void> = Promise.resolve()
+
+function enqueue(record: NavRecord, apply: () => Promise<void> | void): Promise<void> {
+  navLog.push(record)
+  queue = queue.then(apply).catch((e) => console.error('navigation failed', e))
+  return queue
+}
+
+export function top(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+async function resolvePage(url: string): Promise<PageInstance | null> {
+  const { path, query, search } = parseAddress(url)
+  const entry = findPage(path)
+  if (!entry) {
+    console.warn(`no page is registered at ${path}`)
+    return null
+  }
+  const loader = pageLoader(path)
+  if (!loader) {
+    console.warn(`page ${path} is registered but has no page file yet`)
+    return null
+  }
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch (e) {
+    console.error(`page ${path} could not be loaded`, e)
+    return null
+  }
+  const title = ref<string | null>(entry.title)
+  return {
+    id: nextId++,
+    path,
+    query,
+    search,
+    entry,
+    component: markRaw(component),
+    hooks: newHooks(),
+    title,
+    setTitle: (t: string) => {
+      title.value = t
+      syncTitle()
+    },
+  }
+}
+
+function close(page: PageInstance): void {
+  runStep(page.hooks, 'unload')
+}
+
+function syncTitle(): void {
+  const t = top()
+  document.title = t?.title.value || appSettings.defaultTitle
+}
+
+// Browser history mirrors the stack: each entry is marked with the stack depth and a generation
+// that changes on every relaunch, so that a browser back can be told from a stale entry.
+let generation = 1
+let ignorePops = 0
+const hasHistory = typeof window !== 'undefined' && typeof history !== 'undefined'
+
+function historyUrl(page: PageInstance): string {
+  return '/' + page.path + (page.search ? '?' + page.search : '')
+}
+
+function writeHistory(mode: 'push' | 'replace'): void {
+  const t = top()
+  if (!hasHistory || !t) return
+  const state = { qelora: true, depth: stack.length, generation }
+  if (mode === 'push') history.pushState(state, '', historyUrl(t))
+  else history.replaceState(state, '', historyUrl(t))
+}
+
+function show(page: PageInstance | undefined): void {
+  if (page) runStep(page.hooks, 'show')
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (page) runStep(page.hooks, 'hide')
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue({ op: 'push', url }, async () => {
+    const page = await resolvePage(url)
+    if (!page) return
+    hide(top())
+    stack.push(page)
+    writeHistory('push')
+    syncTitle()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue({ op: 'redirect', url }, async () => {
+    const page = await resolvePage(url)
+    if (!page) return
+    const old = stack.pop()
+    if (old) close(old)
+    stack.push(page)
+    writeHistory('replace')
+    syncTitle()
+  })
+}
+
+function relaunchWith(page: PageInstance): void {
+  for (const old of stack.splice(0).reverse()) close(old)
+  stack.push(page)
+  generation++
+  writeHistory('replace')
+  syncTitle()
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue({ op: 'reLaunch', url }, async () => {
+    const page = await resolvePage(url)
+    if (page) relaunchWith(page)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return enqueue({ op: 'switchTab', url }, async () => {
+    const path = parseAddress(url).path
+    if (!isTabPage(path)) {
+      console.warn(`${path} is not a tab page`)
+      return
+    }
+    const t = top()
+    if (stack.length === 1 && t?.path === path) return
+    const page = await resolvePage(path)
+    if (page) relaunchWith(page)
+  })
+}
+
+function popPages(delta: number): number {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return 0
+  for (const old of stack.splice(stack.length - n, n).reverse()) close(old)
+  syncTitle()
+  show(top())
+  return n
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue({ op: 'back', delta }, () => {
+    const n = popPages(delta)
+    if (n > 0 && hasHistory) {
+      ignorePops++
+      history.go(-n)
+    }
+  })
+}
+
+/** The back key (and the title bar's back arrow): the page may take it over; on the bottom page it leaves the app. */
+export function backKey(): boolean {
+  const t = top()
+  if (!t) return false
+  for (const fn of t.hooks.backPress) {
+    if (fn() === true) return true
+  }
+  if (stack.length > 1) {
+    void navigateBack(1)
+    return true
+  }
+  return false
+}
+
+if (hasHistory) {
+  window.addEventListener('popstate', (event) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      return
+    }
+    const state = event.state as { qelora?: boolean; depth?: number; generation?: number } | null
+    const t = top()
+    if (!t) return
+    const depth = state?.qelora && state.generation === generation ? (state.depth ?? 0) : 0
+    const delta = stack.length - depth
+    const taken = t.hooks.backPress.some((fn) => fn() === true)
+    if (!taken && depth >= 1 && delta > 0) {
+      void enqueue({ op: 'back', delta }, () => void popPages(delta))
+      return
+    }
+    // The browser left our entry but the app stays where it is: put the entry back.
+    history.pushState({ qelora: true, depth: stack.length, generation }, '', historyUrl(t))
+  })
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') show(top())
+    else hide(top())
+  })
+}
+
+/** Opens the first page: the browser's own address when it names a page, else the entry page. */
+export async function startAt(url: string): Promise<void> {
+  const named = parseAddress(url).path !== '' ? await resolvePage(url) : null
+  const page = named ?? (await resolvePage(appSettings.entryPage))
+  if (page) relaunchWith(page)
+}
+
+/** Empties the stack and the log (tests). */
+export function resetRouter(): void {
+  for (const old of stack.splice(0).reverse()) close(old)
+  navLog.length = 0
+  queue = Promise.resolve()
+}
+
+export { formatAddress, type Query }

@@ -1,0 +1,224 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
+import AppFrame from '@/platform/components/AppFrame.vue'
+import { setTransport, fetchTransport } from '@/platform/http'
+import { setPageFiles } from '@/platform/page-files'
+import { FakePhone } from '@/platform/phone/fake'
+import { setPhone } from '@/platform/phone'
+import { browserPhone } from '@/platform/phone/browser'
+import { navLog, reLaunch, resetRouter, stack, top, backKey, type NavRecord } from '@/platform/router'
+import { answerModal, notices, resetNotices } from '@/platform/ui'
+import { FakeServer, type Answer } from './fake-server'
+
+export { http } from './fake-server'
+export type { Sent } from './fake-server'
+
+export interface OpenOptions {
+  /** Scripted answers per route, answering every request to it. */
+  answers?: Record<string, Answer>
+  storage?: Record<string, unknown>
+  phone?: (phone: FakePhone) => void
+  /** Page files served in place of the real ones, by registry path. */
+  pageFiles?: Record<string, Component>
+}
+
+const realSetImmediate = globalThis.setImmediate
+
+/** Lets answers, promises and re-renders run until nothing is left to do. */
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((r) => realSetImmediate(() => r()))
+    await nextTick()
+  }
+}
+
+function deepestWithText(root: Element, text: string): HTMLElement[] {
+  const out: HTMLElement[] = []
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+    if (el.textContent?.trim() !== text) continue
+    const child = Array.from(el.children).some((c) => c.textContent?.trim() === text)
+    if (!child) out.push(el)
+  }
+  return out
+}
+
+function visible(el: HTMLElement): boolean {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    if (e.style.display === 'none') return false
+  }
+  return true
+}
+
+export class Harness {
+  constructor(
+    readonly server: FakeServer,
+    readonly phone: FakePhone,
+    readonly wrapper: VueWrapper,
+  ) {}
+
+  /** The page on top of the stack. */
+  get page() {
+    return top()
+  }
+
+  get stack(): string[] {
+    return stack.map((p) => p.path)
+  }
+
+  get nav(): NavRecord[] {
+    return navLog
+  }
+
+  /** Navigations asked for since the page opened (the opening itself left out). */
+  get opened(): NavRecord[] {
+    return navLog.slice(1)
+  }
+
+  get loading() {
+    return notices.loading
+  }
+
+  get toast() {
+    return notices.toast
+  }
+
+  get modal() {
+    return notices.modal
+  }
+
+  /** Every toast title shown, oldest first. */
+  get toasts(): string[] {
+    return notices.history.filter((n) => n.kind === 'toast').map((n) => n.title)
+  }
+
+  get modals() {
+    return notices.history.filter((n) => n.kind === 'modal')
+  }
+
+  get sent() {
+    return this.server.sent
+  }
+
+  sentTo(route: string) {
+    return this.server.sentTo(route)
+  }
+
+  last(route: string) {
+    return this.server.last(route)
+  }
+
+  /** The top page's element. */
+  get el(): HTMLElement {
+    const id = top()?.path
+    const el = document.querySelector<HTMLElement>(`.q-page[data-page="${id}"]:not([style*="display: none"])`)
+    if (!el) throw new Error('no page is shown')
+    return el
+  }
+
+  text(): string {
+    return this.el.textContent ?? ''
+  }
+
+  find<T extends Element = HTMLElement>(selector: string): T | null {
+    return this.el.querySelector<T>(selector)
+  }
+
+  findAll<T extends Element = HTMLElement>(selector: string): T[] {
+    return Array.from(this.el.querySelectorAll<T>(selector))
+  }
+
+  /** Taps the element showing exactly this text: on the top page first, then anywhere (dialogs, sheets). */
+  async tap(text: string, index = 0): Promise<void> {
+    let found = deepestWithText(this.el, text).filter(visible)
+    if (!found.length) found = deepestWithText(document.body, text).filter(visible)
+    const el = found[index]
+    if (!el) throw new Error(`nothing shows the text "${text}"`)
+    el.click()
+    await settle()
+  }
+
+  async tapSelector(selector: string): Promise<void> {
+    const el = this.el.querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector)
+    if (!el) throw new Error(`nothing matches ${selector}`)
+    el.click()
+    await settle()
+  }
+
+  async input(selector: string, value: string): Promise<void> {
+    const el = this.el.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+    if (!el) throw new Error(`no field matches ${selector}`)
+    el.value = value
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+    await settle()
+  }
+
+  async confirmModal(): Promise<void> {
+    answerModal(true)
+    await settle()
+  }
+
+  async cancelModal(): Promise<void> {
+    answerModal(false)
+    await settle()
+  }
+
+  /** Moves the fake clock on, running the timers that fall due. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+    await settle()
+  }
+
+  /** Runs the toast's time out, so that its close step runs. */
+  async toastGone(): Promise<void> {
+    await this.advance(notices.toast?.duration ?? 0)
+  }
+
+  async back(): Promise<boolean> {
+    const taken = backKey()
+    await settle()
+    return taken
+  }
+
+  async settle(): Promise<void> {
+    await settle()
+  }
+}
+
+let current: Harness | null = null
+
+/** Opens a page by its address on the fake phone with a scripted server. */
+export async function openPage(address: string, options: OpenOptions = {}): Promise<Harness> {
+  closeHarness()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  localStorage.clear()
+  for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
+  const server = new FakeServer()
+  for (const [route, answer] of Object.entries(options.answers ?? {})) server.on(route, answer)
+  setTransport(server)
+  const phone = new FakePhone()
+  options.phone?.(phone)
+  setPhone(phone)
+  const files = options.pageFiles
+  setPageFiles(
+    files ? (path) => (files[path] ? () => Promise.resolve({ default: files[path] }) : undefined) : null,
+  )
+  const wrapper = mount(AppFrame, { attachTo: document.body })
+  await reLaunch(address)
+  await settle()
+  current = new Harness(server, phone, wrapper)
+  return current
+}
+
+export function closeHarness(): void {
+  if (!current) return
+  current.wrapper.unmount()
+  current = null
+  resetRouter()
+  resetNotices()
+  setPageFiles(null)
+  setTransport(fetchTransport)
+  setPhone(browserPhone)
+  vi.useRealTimers()
+}
