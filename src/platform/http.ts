@@ -59,7 +59,8 @@ export function encodeValue(value: unknown): string | undefined {
   if (value === null) return ''
   if (typeof value === 'object') return JSON.stringify(value)
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
   return ''
 }
 
