@@ -1,15 +1,14 @@
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createStandinWith, type Standin, type StandinOptions } from './core/standin.ts'
+import { areas } from './routes/index.ts'
 
-export interface Standin {
-  middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void
-}
+export type { Standin, StandinOptions, LogEntry } from './core/standin.ts'
+export type { Member, State } from './core/state.ts'
+export type { Area, Handler, RouteContext, RouteTable, ControlHandler, ControlTable } from './core/types.ts'
+export { defineArea, fail, Refusal } from './core/types.ts'
+export { seedPicture } from './core/pictures.ts'
+export { SEED_PASSWORD, seedMembers } from './credentials.ts'
 
-export function createStandin(): Standin {
-  return {
-    middleware(req, res, next) {
-      if (!req.url?.startsWith('/app/vushop_api.php')) return next()
-      res.setHeader('content-type', 'application/json; charset=utf-8')
-      res.end(JSON.stringify({ error: 1, message: '未知路由' }))
-    },
-  }
+/** The stand-in shop server with every registered area, seeded. */
+export function createStandin(options: StandinOptions = {}): Standin {
+  return createStandinWith(areas, options)
 }

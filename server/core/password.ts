@@ -1,0 +1,20 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+const KEY_LENGTH = 32
+
+/** "scrypt$<salt>$<key>", both hex. */
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
+  return `scrypt$${salt}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, salt, key] = stored.split('$')
+  if (scheme !== 'scrypt' || !salt || !key) return false
+  const expected = Buffer.from(key, 'hex')
+  const actual = scryptSync(password, salt, expected.length)
+  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected)
+}
+
+export function newOpenid(): string {
+  return 'oQel' + randomBytes(15).toString('base64url')
+}

@@ -1,0 +1,6 @@
+import type { Area } from '../core/types.ts'
+import { accountArea } from './account.ts'
+import { shellArea } from './shell.ts'
+
+// Every area of the stand-in, one line each. Seeders run in this order, so an area comes after those it reads.
+export const areas: Area[] = [shellArea, accountArea]
