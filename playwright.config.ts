@@ -8,7 +8,11 @@ function chromiumPath(): string {
     .trim()
 }
 
-const port = 4173
+const port = Number(process.env.E2E_PORT ?? 4173)
+// E2E_DEV=1 runs the tests on the dev server instead of the built app (no build needed, e.g. while working on a page).
+const server = process.env.E2E_DEV
+  ? `node node_modules/vite/bin/vite.js --port ${port} --strictPort`
+  : `node node_modules/vite/bin/vite.js preview --port ${port} --strictPort`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +43,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --port ${port} --strictPort`,
+    command: server,
     port,
     reuseExistingServer: !process.env.CI,
   },

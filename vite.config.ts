@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
       __APP_URL__: JSON.stringify(appUrl),
       __STANDIN__: JSON.stringify(appUrl === ''),
     },
+    // Pre-bundled up front so the dev server never reloads a page to add one.
+    optimizeDeps: { include: ['vant', 'vant/es', 'dompurify', 'big.js'] },
     build: { manifest: true, chunkSizeWarningLimit: 800 },
   }
 })

@@ -33,7 +33,7 @@ function member(fields: Partial<Member> & Pick<Member, 'id' | 'openid' | 'nickna
     credit6: '0.00',
     credit8: '0.00',
     credit10: '0.00',
-    excitationnum: 0,
+    excitationnum: '0.00',
     blacklisted: false,
     ...fields,
   }
@@ -56,7 +56,7 @@ export function seedMemberList(): Member[] {
       credit6: '120.00',
       credit8: '8.00',
       credit10: '15.50',
-      excitationnum: 3,
+      excitationnum: '3000.00',
     }),
     member({ ...plain, realname: '林青', agentid: vip.id, region: '浙江省 杭州市 西湖区', credit1: '35.00' }),
     member({ ...blacklisted, realname: '王大力', region: '四川省 成都市 武侯区', blacklisted: true }),

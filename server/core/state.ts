@@ -35,7 +35,8 @@ export interface Member {
   credit6: string
   credit8: string
   credit10: string
-  excitationnum: number
+  /** Goods-payment balance in yuan, decimal text. */
+  excitationnum: string
   blacklisted: boolean
 }
 

@@ -1,6 +1,7 @@
 import type { Area } from '../core/types.ts'
+import { ledgerArea } from '../core/ledger.ts'
 import { accountArea } from './account.ts'
 import { shellArea } from './shell.ts'
 
 // Every area of the stand-in, one line each. Seeders run in this order, so an area comes after those it reads.
-export const areas: Area[] = [shellArea, accountArea]
+export const areas: Area[] = [shellArea, ledgerArea, accountArea]
