@@ -11,10 +11,15 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppShare: typeof import('./components/app-share/app-share.vue')['default']
+    AreaPicker: typeof import('./components/area-picker/area-picker.vue')['default']
     LoadMore: typeof import('./components/load-more/load-more.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
+    Upload: typeof import('./components/upload/upload.vue')['default']
     VanEmpty: typeof import('vant/es')['Empty']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
   }
 }

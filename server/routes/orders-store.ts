@@ -1,0 +1,294 @@
+import { now } from '../core/ledger.ts'
+import { addYuan } from '../core/money.ts'
+import { seedPicture } from '../core/pictures.ts'
+import { nextId, type Member, type State } from '../core/state.ts'
+import { defineArea, fail } from '../core/types.ts'
+
+// The member's shop orders: made at the order confirmation, by restock, pickup and upgrade, and by tree adoption.
+// The routes that create, pay, list, ship, review and refund them live in their own files and share this store.
+
+export type OrderStatus = -1 | 0 | 1 | 2 | 3
+
+export interface OrderLine {
+  goodsid: number
+  title: string
+  /** A site path. */
+  thumb: string
+  unitprice: string
+  total: number
+  /** Subtotal of the line. */
+  price: string
+}
+
+export interface AddressSnapshot {
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export interface ExpressStep {
+  step: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  time: string
+}
+
+/** Pay-type codes the server keeps: 1 balance, 21 WeChat Pay, 22 bank card, 3 paid offline (no pay button). */
+export const PAYTYPE = { none: 0, credit: 1, wechat: 21, sandpay: 22, offline: 3 } as const
+
+export interface ShopOrder {
+  id: number
+  ordersn: string
+  memberId: number
+  status: OrderStatus
+  is_jinhuo: 0 | 1
+  istake: 0 | 1
+  isupgrade: 0 | 1
+  istree: 0 | 1
+  is_sales: 0 | 1
+  is_top: 0 | 1
+  is_vip: 0 | 1
+  paytype: number
+  iscomment: 0 | 1
+  /** 0 for orders without delivery. */
+  addressid: number
+  address: AddressSnapshot | null
+  shopname: string
+  lines: OrderLine[]
+  goodsprice: string
+  dispatchprice: string
+  discountprice: string
+  /** The amount to pay, freight included. */
+  price: string
+  /** Points the order gives: love points and fruit points. */
+  lovenum: string
+  credit: string
+  remark: string
+  take_num: number
+  createtime: number
+  paytime: number
+  sendtime: number
+  finishtime: number
+  canceltime: number
+  cancelReason: string
+  express: { com: string; sn: string; steps: ExpressStep[] } | null
+  /** Deleted by the member: gone from the list and the detail. */
+  userdeleted: boolean
+  /** 0 no after-sales request; otherwise one exists. */
+  refundstate: number
+  refundid: number
+}
+
+declare module '../core/state.ts' {
+  interface State {
+    orders: { list: ShopOrder[] }
+  }
+}
+
+const STATUS_TEXT: Record<OrderStatus, string> = {
+  [-1]: '已取消',
+  0: '待付款',
+  1: '待发货',
+  2: '待收货',
+  3: '已完成',
+}
+
+export function statusstr(order: ShopOrder): string {
+  return STATUS_TEXT[order.status]
+}
+
+export function newOrdersn(state: State): string {
+  const d = new Date()
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `SH${day}${String(1000 + nextId(state.orders.list)).padStart(6, '0')}`
+}
+
+/** The member's own order, not deleted; anything else is refused as a real server would. */
+export function ownOrder(state: State, member: Member, id: string | number | undefined): ShopOrder {
+  const order = state.orders.list.find((o) => String(o.id) === String(id))
+  if (!order || order.memberId !== member.id || order.userdeleted) fail('订单不存在')
+  return order
+}
+
+export function ordersOf(state: State, memberId: number): ShopOrder[] {
+  return state.orders.list
+    .filter((o) => o.memberId === memberId && !o.userdeleted)
+    .sort((a, b) => b.id - a.id)
+}
+
+/** Marks an unpaid order paid; a second payment is refused. */
+export function markPaid(order: ShopOrder, paytype: number): void {
+  if (Number(order.status) !== 0) fail('订单已支付')
+  order.status = 1
+  order.paytype = paytype
+  order.paytime = now()
+}
+
+/** The goods of an order as the answers group them: one group per shop. */
+export function goodsGroups(order: ShopOrder, abs: (path: string) => string) {
+  return [
+    {
+      shopname: order.shopname,
+      goods: order.lines.map((l) => ({ ...l, thumb: abs(l.thumb) })),
+    },
+  ]
+}
+
+export function goodsTotal(order: ShopOrder): number {
+  return order.lines.reduce((n, l) => n + l.total, 0)
+}
+
+/** A new order record with the defaults of an ordinary shop order; the caller fills in what it knows. */
+export function newOrder(
+  state: State,
+  fields: Partial<ShopOrder> & Pick<ShopOrder, 'memberId' | 'lines'>,
+): ShopOrder {
+  const goodsprice = fields.goodsprice ?? addYuan(...fields.lines.map((l) => l.price), '0')
+  const dispatchprice = fields.dispatchprice ?? '0.00'
+  const discountprice = fields.discountprice ?? '0.00'
+  const order: ShopOrder = {
+    id: nextId(state.orders.list),
+    ordersn: newOrdersn(state),
+    status: 0,
+    is_jinhuo: 0,
+    istake: 0,
+    isupgrade: 0,
+    istree: 0,
+    is_sales: 0,
+    is_top: 0,
+    is_vip: 0,
+    paytype: PAYTYPE.none,
+    iscomment: 0,
+    addressid: 0,
+    address: null,
+    shopname: 'Qelora官方旗舰店',
+    goodsprice,
+    dispatchprice,
+    discountprice,
+    price: addYuan(goodsprice, dispatchprice, '-' + discountprice.replace(/^-/, '')),
+    lovenum: '0',
+    credit: '0',
+    remark: '',
+    take_num: 0,
+    createtime: now(),
+    paytime: 0,
+    sendtime: 0,
+    finishtime: 0,
+    canceltime: 0,
+    cancelReason: '',
+    express: null,
+    userdeleted: false,
+    refundstate: 0,
+    refundid: 0,
+    ...fields,
+  }
+  state.orders.list.push(order)
+  return order
+}
+
+const DAY = 86400
+
+function line(goodsid: number, title: string, unitprice: string, total: number, hue: number): OrderLine {
+  return {
+    goodsid,
+    title,
+    thumb: seedPicture(`goods-${goodsid}`, title.slice(0, 4), hue, { shape: 'box' }),
+    unitprice,
+    total,
+    price: addYuan(...Array.from({ length: total }, () => unitprice)),
+  }
+}
+
+const HOME: AddressSnapshot = {
+  realname: '陈果',
+  mobile: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园南路88号果香大厦12楼',
+}
+
+function fmt(t: number): string {
+  const d = new Date(t * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Logistics steps of a shipped order, newest first. */
+export function expressSteps(sendtime: number, arrived: boolean): ExpressStep[] {
+  const steps: [number, string][] = [
+    [0, '【贵州仓】您的订单已出库，快递员：刘师傅 138****6621'],
+    [0.4, '【贵阳转运中心】快件已到达，正发往下一站'],
+    [1.1, '【深圳转运中心】快件已到达，正发往【南山科技园网点】'],
+    [1.5, '【南山科技园网点】快递员正在派件，请保持电话畅通'],
+  ]
+  if (arrived) steps.push([1.8, '【南山科技园网点】已签收，签收人：本人'])
+  return steps.map(([days, step]) => ({ step, time: fmt(sendtime + Math.round(days * DAY)) })).reverse()
+}
+
+function seedOrders(state: State): { list: ShopOrder[] } {
+  state.orders = { list: [] }
+  const vip = state.members.find((m) => m.id === 1)
+  if (!vip) return state.orders
+  const t = now()
+  const base = { memberId: vip.id, addressid: 1, address: HOME, dispatchprice: '0.00' }
+  newOrder(state, {
+    ...base,
+    lines: [line(1, 'vu鲜果礼盒 5斤装', '128.00', 1, 8)],
+    createtime: t - 3600,
+    lovenum: '12',
+    credit: '128',
+  })
+  newOrder(state, {
+    ...base,
+    lines: [line(2, 'vu原浆果汁 6瓶', '89.00', 2, 30)],
+    status: 1,
+    paytype: PAYTYPE.credit,
+    createtime: t - 2 * DAY,
+    paytime: t - 2 * DAY + 60,
+  })
+  newOrder(state, {
+    ...base,
+    lines: [line(3, 'vu果干 蜜饯组合', '49.90', 1, 45)],
+    status: 2,
+    paytype: PAYTYPE.wechat,
+    createtime: t - 4 * DAY,
+    paytime: t - 4 * DAY + 120,
+    sendtime: t - 3 * DAY,
+    express: { com: '顺丰速运', sn: 'SF1408826531090', steps: expressSteps(t - 3 * DAY, false) },
+  })
+  newOrder(state, {
+    ...base,
+    lines: [line(4, 'vu果酒 750ml', '168.00', 1, 330)],
+    status: 3,
+    paytype: PAYTYPE.credit,
+    createtime: t - 12 * DAY,
+    paytime: t - 12 * DAY + 30,
+    sendtime: t - 11 * DAY,
+    finishtime: t - 9 * DAY,
+    express: { com: '中通快递', sn: '75312984411023', steps: expressSteps(t - 11 * DAY, true) },
+  })
+  newOrder(state, {
+    ...base,
+    lines: [line(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
+    status: -1,
+    createtime: t - 20 * DAY,
+    canceltime: t - 20 * DAY + 600,
+    cancelReason: '我不想买了',
+  })
+  newOrder(state, {
+    memberId: vip.id,
+    lines: [line(6, 'vu鲜果 整箱进货装', '960.00', 1, 20)],
+    is_jinhuo: 1,
+    shopname: '云仓进货',
+    createtime: t - 5 * DAY,
+  })
+  return state.orders
+}
+
+export const ordersStoreArea = defineArea({
+  name: 'orders-store',
+  seed: { orders: seedOrders },
+})
