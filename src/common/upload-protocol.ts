@@ -1,0 +1,69 @@
+import { uploadFile } from '@/platform/http'
+import type { PickedFile } from '@/platform/phone'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { apiPath, config } from './config'
+
+// Files reach the shop server one multipart request each, without the login key.
+
+export const FILE_TOO_LARGE = 101001
+export const UPLOAD_REFUSED = 101000
+
+export interface UploadAnswer {
+  error?: unknown
+  message?: unknown
+  files?: unknown
+}
+
+export interface StoredFile {
+  url: string
+  [field: string]: unknown
+}
+
+export type UploadRoute = 'util.uploader.upload' | 'util.uploader.uploadvideo' | 'util.uploader.uploadmp3'
+
+/** One file to one upload route; null when no answer came or it was not JSON. */
+export async function sendUpload(
+  route: UploadRoute,
+  file: PickedFile,
+  formData?: Record<string, string>,
+): Promise<UploadAnswer | null> {
+  const url = `${config.app_url}${apiPath}?i=${config.app_id}&r=${route}&file=file`
+  try {
+    const res = await uploadFile({ url, file: file.blob, fileName: file.name, name: 'file', formData })
+    const answer: unknown = JSON.parse(res.data)
+    return typeof answer === 'object' && answer !== null ? (answer as UploadAnswer) : null
+  } catch {
+    return null
+  }
+}
+
+/** The stored file of a successful answer, else null. */
+export function storedFile(answer: UploadAnswer | null): StoredFile | null {
+  if (!answer || answer.error !== 0 || !Array.isArray(answer.files)) return null
+  const first: unknown = answer.files[0]
+  return typeof first === 'object' && first !== null && typeof (first as StoredFile).url === 'string'
+    ? (first as StoredFile)
+    : null
+}
+
+/** Uploads a post's video behind "视频上传中"; the address of the stored video, or null after saying why. */
+export async function uploadVideo(file: PickedFile): Promise<string | null> {
+  showLoading({ title: '视频上传中' })
+  const answer = await sendUpload('util.uploader.uploadvideo', file)
+  hideLoading()
+  const stored = storedFile(answer)
+  if (stored) return stored.url
+  if (answer?.error === FILE_TOO_LARGE) showToast({ title: '上传视频过大', icon: 'none' })
+  else if (answer?.error === UPLOAD_REFUSED) showToast({ title: String(answer.message ?? ''), icon: 'none' })
+  return null
+}
+
+/** Uploads a post's MP3 audio; the address of the stored file, or null after saying so. */
+export async function uploadMp3(file: PickedFile): Promise<string | null> {
+  const stored = storedFile(
+    await sendUpload('util.uploader.uploadmp3', file, { file: 'file', uniacid: String(config.app_id) }),
+  )
+  if (stored) return stored.url
+  showToast({ title: '请上传mp3格式文件', icon: 'none' })
+  return null
+}
