@@ -11,8 +11,8 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173)
 // E2E_DEV=1 runs the tests on the dev server instead of the built app (no build needed, e.g. while working on a page).
 const server = process.env.E2E_DEV
-  ? `node node_modules/vite/bin/vite.js --port ${port} --strictPort`
-  : `node node_modules/vite/bin/vite.js preview --port ${port} --strictPort`
+  ? `node node_modules/vite/bin/vite.js --port ${port} --strictPort --bypass-lock`
+  : `node node_modules/vite/bin/vite.js preview --port ${port} --strictPort --bypass-lock`
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
-import { resetStandin, topPage } from './helpers'
+import { loginAs, resetStandin, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 
@@ -31,6 +31,7 @@ test('a deep link opens its page, a reload comes back to it, and back returns', 
 })
 
 test('a tab switch moves the address to the tab page', async ({ page }) => {
+  await loginAs(page)
   await page.goto('/')
   await page.getByText('会员中心', { exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/user\/index\/indexs$/)
@@ -56,7 +57,9 @@ test('a real PNG picked through the uploader reaches the stand-in and comes back
   const png = readFileSync('public/static/icon/index_active.png')
   const chooser = page.waitForEvent('filechooser')
   const answer = page.waitForResponse((res) => res.url().includes('r=util.uploader.upload'))
+  // Opened by its address, with no tap before it, the chooser waits for one.
   await page.goto('/components/upload/upload')
+  await page.getByText('选择文件', { exact: true }).click()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
   const body = (await (await answer).json()) as { error: number; files: { url: string }[] }
   expect(body.error).toBe(0)

@@ -4,6 +4,30 @@ function toPicked(file: File): PickedFile {
   return { path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, blob: file }
 }
 
+// A browser opens a file chooser only right after a tap. When the chooser is asked for later (after a dialog,
+// or on a page opened by an address), a small sheet offers the tap that opens it.
+function askForTap(open: () => void, cancel: () => void): void {
+  const mask = document.createElement('div')
+  mask.className = 'q-pick-mask'
+  mask.setAttribute(
+    'style',
+    'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end',
+  )
+  mask.innerHTML =
+    '<div style="background:#fff;width:100%;border-radius:12px 12px 0 0;padding:8px 0 calc(8px + env(safe-area-inset-bottom))">' +
+    '<button type="button" data-act="open" style="display:block;width:100%;height:50px;border:0;background:none;font-size:16px;color:#333">选择文件</button>' +
+    '<div style="height:8px;background:#f5f5f5"></div>' +
+    '<button type="button" data-act="cancel" style="display:block;width:100%;height:50px;border:0;background:none;font-size:16px;color:#999">取消</button></div>'
+  mask.addEventListener('click', (e) => {
+    const act = (e.target as HTMLElement).dataset.act
+    if (!act) return
+    mask.remove()
+    if (act === 'open') open()
+    else cancel()
+  })
+  document.body.appendChild(mask)
+}
+
 function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -12,19 +36,21 @@ function pickFiles(accept: string, multiple: boolean, sources: PictureSource[]):
     input.multiple = multiple
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
-    const done = () => input.remove()
+    const cancelled = () => {
+      input.remove()
+      reject(new Error('chooseFile:fail cancel'))
+    }
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
-      done()
+      input.remove()
       if (files.length) resolve(files)
       else reject(new Error('chooseFile:fail cancel'))
     })
-    input.addEventListener('cancel', () => {
-      done()
-      reject(new Error('chooseFile:fail cancel'))
-    })
+    input.addEventListener('cancel', cancelled)
     document.body.appendChild(input)
-    input.click()
+    if (navigator.userActivation && !navigator.userActivation.isActive)
+      askForTap(() => input.click(), cancelled)
+    else input.click()
   })
 }
 
