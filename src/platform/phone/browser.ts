@@ -136,9 +136,11 @@ export const browserPhone: Phone = {
     read: () => navigator.clipboard.readText(),
   },
   previewImage(urls, current) {
-    void import('vant').then(({ showImagePreview }) => {
-      showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
-    })
+    void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(
+      ([{ showImagePreview }]) => {
+        showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
+      },
+    )
   },
   exit: () => undefined,
 }
