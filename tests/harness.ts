@@ -21,6 +21,8 @@ export interface OpenOptions {
   phone?: (phone: FakePhone) => void
   /** Page files served in place of the real ones, by registry path. */
   pageFiles?: Record<string, Component>
+  /** Serve only `pageFiles`: every other registered page has no file. */
+  onlyPageFiles?: boolean
 }
 
 const realSetImmediate = globalThis.setImmediate
@@ -203,6 +205,7 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   const files = options.pageFiles
   setPageFiles(
     files ? (path) => (files[path] ? () => Promise.resolve({ default: files[path] }) : undefined) : null,
+    options.onlyPageFiles,
   )
   const wrapper = mount(AppFrame, { attachTo: document.body })
   await reLaunch(address)

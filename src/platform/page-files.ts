@@ -18,12 +18,14 @@ for (const [file, loader] of Object.entries(files)) {
 }
 
 let override: ((path: string) => Loader | undefined) | null = null
+let exclusive = false
 
-/** Tests may serve page files of their own. */
-export function setPageFiles(find: ((path: string) => Loader | undefined) | null): void {
+/** Tests may serve page files of their own, beside the real ones or (exclusive) in their place. */
+export function setPageFiles(find: ((path: string) => Loader | undefined) | null, only = false): void {
   override = find
+  exclusive = only && find !== null
 }
 
 export function pageLoader(path: string): Loader | undefined {
-  return override?.(path) ?? loaders.get(path)
+  return override?.(path) ?? (exclusive ? undefined : loaders.get(path))
 }

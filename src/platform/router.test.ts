@@ -38,7 +38,7 @@ const files = {
 
 async function open(address = 'pages/index/index-home') {
   events.length = 0
-  const hn = await openPage(address, { pageFiles: files })
+  const hn = await openPage(address, { pageFiles: files, onlyPageFiles: true })
   events.length = 0
   return hn
 }

@@ -29,10 +29,15 @@ export const navLog: NavRecord[] = []
 
 let nextId = 1
 let queue: Promise<void> = Promise.resolve()
+/** Moves on at every reset, so that navigations queued before it never touch the new stack. */
+let epoch = 0
 
 function enqueue(record: NavRecord, apply: () => Promise<void> | void): Promise<void> {
   navLog.push(record)
-  queue = queue.then(apply).catch((e) => console.error('navigation failed', e))
+  const mine = epoch
+  queue = queue
+    .then(() => (mine === epoch ? apply() : undefined))
+    .catch((e) => console.error('navigation failed', e))
   return queue
 }
 
@@ -53,12 +58,14 @@ async function resolvePage(url: string): Promise<PageInstance | null> {
     return null
   }
   let component: Component
+  const mine = epoch
   try {
     component = (await loader()).default
   } catch (e) {
     console.error(`page ${path} could not be loaded`, e)
     return null
   }
+  if (mine !== epoch) return null
   const title = ref<string | null>(entry.title)
   return {
     id: nextId++,
@@ -230,6 +237,7 @@ export async function startAt(url: string): Promise<void> {
 
 /** Empties the stack and the log (tests). */
 export function resetRouter(): void {
+  epoch++
   for (const old of stack.splice(0).reverse()) close(old)
   navLog.length = 0
   queue = Promise.resolve()

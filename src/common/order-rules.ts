@@ -1,0 +1,124 @@
+// What a shop order offers by its status, kind and pay type. The server may send statuses and flags as
+// numbers or as texts of digits, so every test here compares by value.
+
+export type Code = number | string | boolean | null | undefined
+
+/** The order fields the rules read. */
+export interface OrderFlags {
+  status?: Code
+  paytype?: Code
+  is_jinhuo?: Code
+  istake?: Code
+  isupgrade?: Code
+  istree?: Code
+  iscomment?: Code
+  addressid?: Code
+  refundstate?: Code
+}
+
+function numeric(v: Code): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+/** The value equals n, whether sent as a number or as a text of digits; a missing value equals nothing. */
+export function is(v: Code, n: number): boolean {
+  return numeric(v) === n
+}
+
+export function above(v: Code, n: number): boolean {
+  return numeric(v) > n
+}
+
+/** Set: true, a number other than 0, or a text that is not empty. */
+export function isSet(v: unknown): boolean {
+  if (typeof v === 'number') return v !== 0
+  if (typeof v === 'string') return v !== ''
+  return v === true
+}
+
+// A kind flag the server leaves out marks no kind.
+const on = (v: Code) => is(v, 1)
+const off = (v: Code) => v === undefined || v === null || v === '' || is(v, 0)
+
+export const ORDER_CASHIER = 'pages/order/pay'
+export const RESTOCK_CASHIER = 'subcontracting/merchandise/cashier'
+
+export type KindLabel = '进货订单' | '提货订单' | ''
+
+export function kindLabel(o: OrderFlags): KindLabel {
+  if (on(o.istake)) return '提货订单'
+  if (on(o.is_jinhuo) && off(o.istake)) return '进货订单'
+  return ''
+}
+
+type PayTest = { name: 'a' | 'b' | 'c' | 'd' | 'e'; holds: (o: OrderFlags) => boolean; cashier: string }
+
+const PAY_TESTS: PayTest[] = [
+  { name: 'a', holds: (o) => on(o.istree), cashier: ORDER_CASHIER },
+  {
+    name: 'b',
+    holds: (o) => on(o.is_jinhuo) && off(o.istake) && off(o.isupgrade),
+    cashier: RESTOCK_CASHIER,
+  },
+  { name: 'c', holds: (o) => on(o.isupgrade) && on(o.is_jinhuo), cashier: ORDER_CASHIER },
+  { name: 'd', holds: (o) => off(o.is_jinhuo) && off(o.istake), cashier: ORDER_CASHIER },
+  { name: 'e', holds: (o) => on(o.istake), cashier: ORDER_CASHIER },
+]
+
+export interface PayButton {
+  key: string
+  /** The cashier's address with the order's id. */
+  url: string
+}
+
+function payable(o: OrderFlags): boolean {
+  return is(o.status, 0) && !is(o.paytype, 3)
+}
+
+function buttons(tests: PayTest[], id: Code): PayButton[] {
+  return tests.map((t) => ({ key: t.name, url: `/${t.cashier}?id=${String(id ?? '')}` }))
+}
+
+/** The order list's "支付订单" buttons: one per test that holds, in order. */
+export function listPayButtons(o: OrderFlags & { id?: Code }): PayButton[] {
+  if (!payable(o)) return []
+  return buttons(
+    PAY_TESTS.filter((t) => t.holds(o)),
+    o.id,
+  )
+}
+
+/**
+ * The order detail makes tests a, b, d and e. An unpaid upgrade order carrying the restock flag matches none
+ * of them; it is paid at the order cashier as in the list rather than left without a way to pay.
+ */
+export function detailPayButtons(o: OrderFlags & { id?: Code }): PayButton[] {
+  if (!payable(o)) return []
+  const held = PAY_TESTS.filter((t) => t.name !== 'c' && t.holds(o))
+  if (held.length === 0) held.push(...PAY_TESTS.filter((t) => t.name === 'c' && t.holds(o)))
+  return buttons(held, o.id)
+}
+
+export const canCancel = (o: OrderFlags) => is(o.status, 0)
+export const canDelete = (o: OrderFlags) => is(o.status, 3) || is(o.status, -1)
+export const canReview = (o: OrderFlags) => is(o.status, 3) && is(o.iscomment, 0)
+export const canConfirm = (o: OrderFlags) => is(o.status, 2)
+export const hasLogistics = (o: OrderFlags) => above(o.status, 1) && above(o.addressid, 0)
+
+/** The after-sales button: "申请退款" while awaiting shipment, else "申请售后"; framed once a request exists. */
+export function refundText(o: OrderFlags): string {
+  const base = is(o.status, 1) ? '申请退款' : '申请售后'
+  return is(o.refundstate, 0) ? base : `查看${base}进度`
+}
+
+export function refundPage(o: OrderFlags & { id?: Code }): string {
+  const path = is(o.refundstate, 0) ? 'pages/order/refund/apply/apply' : 'pages/order/refund/detail/detail'
+  return `/${path}?id=${String(o.id ?? '')}`
+}
+
+export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新拍', '同城见面交易', '其他原因'] as const
+
+/** The storage mark that asks the order lists to reload when they are next shown. */
+export const ORDER_UPDATE = 'order_update'

@@ -1,0 +1,94 @@
+import { defineComponent, h } from 'vue'
+
+// Answers of the order routes for the page tests.
+
+export const line = (title = 'vu鲜果礼盒 5斤装', price = '128.00') => ({
+  thumb: 'https://shop.test/attachment/a.png',
+  title,
+  unitprice: price,
+  total: 1,
+  price,
+})
+
+export function shopOrder(fields: Record<string, unknown> = {}) {
+  return {
+    id: 11,
+    ordersn: 'SH20240601000011',
+    status: 0,
+    statusstr: '待付款',
+    is_jinhuo: 0,
+    istake: 0,
+    isupgrade: 0,
+    istree: 0,
+    paytype: 0,
+    iscomment: 0,
+    addressid: 1,
+    goodstotal: 1,
+    price: '128.00',
+    goods: [{ goods: [line()] }],
+    ...fields,
+  }
+}
+
+export const listOf = (...rows: object[]) => ({ error: 0, list: rows })
+
+export const rowsFrom = (first: number, n: number) =>
+  listOf(...Array.from({ length: n }, (_, i) => shopOrder({ id: first + i, ordersn: `SN${first + i}` })))
+
+export function detailOf(order: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
+  return {
+    error: 0,
+    order: {
+      id: 11,
+      ordersn: 'SH20240601000011',
+      status: 0,
+      statusstr: '待付款',
+      paytype: 0,
+      is_jinhuo: 0,
+      istake: 0,
+      isupgrade: 0,
+      istree: 0,
+      iscomment: 0,
+      price: '128.00',
+      hasexpress: 0,
+      canrefund: 0,
+      refundstate: 0,
+      goodsprice: '128.00',
+      dispatchprice: '0.00',
+      discountprice: '0.00',
+      lovenum: '0',
+      createtime: '2024-06-01 10:00:00',
+      paytime: '',
+      ...order,
+    },
+    goods: [
+      { thumb: 'https://shop.test/attachment/a.png', title: 'vu鲜果礼盒 5斤装', price: '128.00', total: 1 },
+    ],
+    express: null,
+    address: {
+      realname: '陈果',
+      mobile: '13800138000',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园南路88号',
+    },
+    shop: { name: 'Qelora官方旗舰店' },
+    ...more,
+  }
+}
+
+export const Blank = defineComponent({ render: () => h('div', 'stub') })
+
+/** Pages the order pages open, built elsewhere: blank stand-ins so the tests read only what was opened. */
+export const otherPages = Object.fromEntries(
+  [
+    'pages/order/pay',
+    'subcontracting/merchandise/cashier',
+    'subcontracting/my-order/logistics',
+    'subcontracting/my-order/evaluate',
+    'pages/order/refund/apply/apply',
+    'pages/order/refund/detail/detail',
+    'pages/index/index-home',
+  ].map((p) => [p, Blank]),
+)
