@@ -1,0 +1,154 @@
+import { ref } from 'vue'
+import { useApp } from '@/common/app'
+import { dec } from '@/common/money'
+import { shareShopLink, shopLink } from '@/common/shop-link'
+import { showLoading } from '@/platform/ui'
+
+// What the goods pages share: the goods record, the rules of their texts, and the loading of their answer.
+
+type Num = number | string | null | undefined
+
+/** The shop goods record as the goods answers send it; every field may be missing. */
+export interface GoodsRecord {
+  id?: Num
+  title?: string
+  subtitle?: string
+  thumb?: string
+  minprice?: Num
+  maxprice?: Num
+  productprice?: Num
+  iscounts?: Num
+  type?: Num
+  isverify?: Num
+  dispatchprice?: Num | { min?: Num; max?: Num }
+  issendfree?: Num
+  province?: string
+  city?: string
+  credit?: Num
+  lovenum?: Num
+  content?: string
+  unit?: string
+  option_text?: string
+  upgrade_num?: Num
+  upgrade_price?: Num
+  top_upgrade_num?: Num
+  top_upgrade_price?: Num
+  sales_counts?: Num
+  sales_money?: Num
+}
+
+export interface GoodsAnswer {
+  goods?: GoodsRecord
+  courier?: string
+  dispatchprice_type?: Num
+  thumbs?: string[]
+  goodscode?: string
+  member?: { id?: Num }
+}
+
+/** Flags and codes arrive as numbers or as texts of digits; both count alike. */
+export function is(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === n
+}
+
+/** A figure above 0, sent as a number or as a text. */
+export function above0(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && dec(value).gt(0)
+}
+
+/** The promotion sheet's rule for love points: present, and neither the number 0 nor an empty text. */
+export function loveInSheet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== ''
+}
+
+const show = (v: unknown): string =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+
+/** The freight part of the delivery line; empty for goods without delivery or picked up in a shop. */
+export function freightText(goods: GoodsRecord, dispatchpriceType: unknown): string {
+  if (!is(goods.type, 1) || is(goods.isverify, 2)) return ''
+  const d = goods.dispatchprice
+  if (is(dispatchpriceType, 1)) {
+    const range = typeof d === 'object' && d !== null ? d : {}
+    return ' ' + show(range.min) + '~' + show(range.max) + ' '
+  }
+  if (is(goods.issendfree, 1)) return ' 包邮 '
+  return ' ' + show(typeof d === 'object' ? '' : d) + ' '
+}
+
+/** "￥min~￥max" when the single item costs less than the bundle, else "￥min". */
+export function priceRange(goods: GoodsRecord): string {
+  const min = show(goods.minprice)
+  return dec(goods.minprice).lt(dec(goods.maxprice)) ? `￥${min}~￥${show(goods.maxprice)}` : `￥${min}`
+}
+
+export { show as text }
+
+/** The goods answer of a page: loaded once, the three popups, and the share of its shop web link. */
+export function useGoodsPage(route: string) {
+  const { _get } = useApp()
+  const loading = ref(true)
+  const detail = ref<GoodsRecord>({})
+  const courier = ref('')
+  const dispatchprice_type = ref<Num>(0)
+  const thumbs = ref<string[]>([])
+  const goodscode = ref('')
+  const member = ref<{ id?: Num }>({})
+  const isPoster = ref(false)
+  const isPromotion = ref(false)
+  const isBuy = ref(false)
+
+  function getData(params: Record<string, string>) {
+    showLoading({ title: '加载中', mask: true })
+    _get<GoodsAnswer>(route, params, (res) => {
+      detail.value = res.goods ?? {}
+      courier.value = res.courier ?? ''
+      dispatchprice_type.value = res.dispatchprice_type ?? 0
+      thumbs.value = Array.isArray(res.thumbs) ? res.thumbs : []
+      goodscode.value = res.goodscode ?? ''
+      member.value = res.member ?? {}
+      loading.value = false
+    })
+  }
+
+  const popups = { poster: isPoster, promotion: isPromotion, buy: isBuy }
+
+  function open(which: keyof typeof popups) {
+    popups[which].value = true
+  }
+
+  function close() {
+    isPoster.value = false
+    isPromotion.value = false
+    isBuy.value = false
+  }
+
+  /** Shares the page as a shop web link of `webRoute` with its item keys; the sharer's id goes last. */
+  function shareData(webRoute: string, items: [string, Num][]) {
+    void shareShopLink(shopLink(webRoute, items, member.value.id ?? ''), {
+      title: detail.value.title,
+      summary: detail.value.subtitle,
+      imageUrl: thumbs.value[0],
+    })
+  }
+
+  return {
+    loading,
+    detail,
+    courier,
+    dispatchprice_type,
+    thumbs,
+    goodscode,
+    member,
+    isPoster,
+    isPromotion,
+    isBuy,
+    getData,
+    open,
+    close,
+    shareData,
+  }
+}
+
+export type GoodsPage = ReturnType<typeof useGoodsPage>
