@@ -9,12 +9,15 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   // A build for a real shop server names it in APP_URL; without it the app talks to the stand-in on its own origin.
   const appUrl = (env.APP_URL ?? '').replace(/\/+$/, '')
+  // The host of the policy pages; without POLICY_URL they are looked for under the shop server's /h5.
+  const policyUrl = (env.POLICY_URL ?? '').replace(/\/+$/, '')
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_URL__: JSON.stringify(appUrl),
       __STANDIN__: JSON.stringify(appUrl === ''),
+      __POLICY_URL__: JSON.stringify(policyUrl),
     },
     // Pre-bundled up front so the dev server never reloads a page to add one.
     optimizeDeps: { include: ['vant', 'vant/es', 'dompurify', 'big.js'] },

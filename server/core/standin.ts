@@ -7,6 +7,7 @@ import { SEED_PICTURE_PREFIX, renderSeedPicture } from './pictures.ts'
 import type { State } from './state.ts'
 import {
   ControlError,
+  HtmlPage,
   Refusal,
   type Area,
   type ControlHandler,
@@ -262,7 +263,9 @@ export function createStandinWith(registered: Area[], options: StandinOptions = 
       if (!handler) throw new ControlError(`control ${name} does not take ${req.method ?? ''}`, 405)
       const { bytes } = await readBody(req, FRAMING)
       let body: unknown = {}
-      if (bytes.length > 0) {
+      if ((req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+        body = Object.fromEntries(new URLSearchParams(bytes.toString('utf8')))
+      } else if (bytes.length > 0) {
         try {
           body = JSON.parse(bytes.toString('utf8'))
         } catch {
@@ -270,7 +273,9 @@ export function createStandinWith(registered: Area[], options: StandinOptions = 
         }
       }
       if (!isRecord(body)) throw new ControlError('the body must be a JSON object')
-      sendJson(res, 200, await handler({ body, query: url.searchParams, state }))
+      const out = await handler({ body, query: url.searchParams, state })
+      if (out instanceof HtmlPage) return send(res, out.status, 'text/html; charset=utf-8', out.html)
+      sendJson(res, 200, out)
     } catch (e) {
       if (e instanceof ControlError) return sendJson(res, e.status, { ok: false, message: e.message })
       console.error(`stand-in: control ${name} failed`, e)

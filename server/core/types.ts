@@ -51,19 +51,27 @@ export const NOT_LOGGED_IN = 10003
 export const BLACKLISTED = 10004
 
 export interface ControlContext {
-  /** The JSON body; {} when there is none. */
+  /** The JSON body, or the fields of a posted HTML form; {} when there is none. */
   body: Record<string, unknown>
   query: URLSearchParams
   state: State
 }
 
-/** Test controls answer JSON; a thrown ControlError answers its status. */
+/** Test controls answer JSON, or a web page with `HtmlPage`; a thrown ControlError answers its status. */
 export type ControlHandler = (ctx: ControlContext) => object | Promise<object>
 
 export type ControlTable = Record<
   string,
   { GET?: ControlHandler; POST?: ControlHandler; DELETE?: ControlHandler }
 >
+
+/** A control's answer that is a web page (the stand-in's own payment pages) rather than JSON. */
+export class HtmlPage {
+  constructor(
+    readonly html: string,
+    readonly status = 200,
+  ) {}
+}
 
 export class ControlError extends Error {
   constructor(

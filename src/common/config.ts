@@ -6,6 +6,9 @@ export const config = {
   h5_addr: '/h5',
 } as const
 
+/** The policy web host: the user service agreement and the privacy policy live there. */
+export const policy_url: string = __POLICY_URL__ || config.app_url + config.h5_addr
+
 export const apiPath = '/app/vushop_api.php'
 
 export function apiUrl(route: string): string {

@@ -1,0 +1,87 @@
+import { onUnmounted, ref } from 'vue'
+import { useApp } from '@/common/app'
+import { config, policy_url } from '@/common/config'
+import { showToast } from '@/platform/ui'
+
+// What the login, registration and password reset pages share: the form checks, the policy links and the
+// SMS code button with its count-down.
+
+const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
+
+/** The shop's logo, kept on the shop server. */
+export const LOGO = config.app_url + '/logo.png'
+
+export const AGREEMENT_PAGE = '/pages/web-view/web-view?src=' + policy_url + '/userPrivacy.html'
+export const PRIVACY_PAGE = '/pages/web-view/web-view?src=' + policy_url + '/privacypolicy.html'
+
+/** A check that failed: its toast, without icon. */
+export function refuse(title: string, duration = 2000): false {
+  showToast({ title, icon: 'none', duration })
+  return false
+}
+
+export function mobileOk(mobile: string): boolean {
+  return MOBILE_PATTERN.test(mobile) || refuse('手机有误,请重填！')
+}
+
+export function passwordOk(password: string): boolean {
+  if (password === '') return refuse('密码不能为空！')
+  const length = Array.from(password).length
+  return (length >= 6 && length <= 20) || refuse('密码长度大于6位小于20位！')
+}
+
+const COUNTDOWN = 60
+
+/**
+ * The code button: asks `account.verifycode` for a code of the template `temp`, then counts 60 seconds down
+ * before another code may be asked for. While a request or the count-down runs, taps send nothing.
+ */
+export function useCodeButton(temp: 'sms_reg' | 'sms_forget') {
+  const { _post } = useApp()
+  const is_send = ref(false)
+  const send_btn_txt = ref('获取验证码')
+  const second = ref(COUNTDOWN)
+  let requesting = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function tick(): void {
+    if (second.value > 0) {
+      send_btn_txt.value = `${second.value}秒`
+      second.value--
+      timer = setTimeout(tick, 1000)
+    } else {
+      send_btn_txt.value = '获取验证码'
+      second.value = COUNTDOWN
+      is_send.value = false
+      timer = undefined
+    }
+  }
+
+  /** True when a code request may start now; the page runs its own checks after this. */
+  function idle(): boolean {
+    return !requesting && !is_send.value
+  }
+
+  function send(mobile: string): void {
+    if (!idle()) return
+    requesting = true
+    _post(
+      'account.verifycode',
+      { mobile, temp },
+      () => {
+        showToast({ title: '发送成功' })
+        is_send.value = true
+        clearTimeout(timer)
+        tick()
+      },
+      undefined,
+      () => {
+        requesting = false
+      },
+    )
+  }
+
+  onUnmounted(() => clearTimeout(timer))
+
+  return { is_send, send_btn_txt, second, idle, send }
+}
