@@ -1,8 +1,15 @@
 import type { Area } from '../core/types.ts'
 import { ledgerArea } from '../core/ledger.ts'
 import { accountArea } from './account.ts'
+import { activityArea } from './activity.ts'
+import { addressesArea } from './addresses.ts'
+import { afterSalesArea } from './after-sales.ts'
+import { checkoutArea } from './checkout.ts'
 import { ordersStoreArea } from './orders-store.ts'
+import { ordersArea } from './orders.ts'
 import { shellArea } from './shell.ts'
+import { shopArea } from './shop.ts'
+import { walletArea } from './wallet.ts'
 
 // Every area of the stand-in, one line each. Seeders run in this order, so an area comes after those it reads.
 // prettier-ignore
@@ -10,5 +17,12 @@ export const areas: Area[] = [
   shellArea,
   ledgerArea,
   accountArea,
+  activityArea,
+  shopArea,
+  addressesArea,
+  walletArea,
   ordersStoreArea,
+  checkoutArea,
+  ordersArea,
+  afterSalesArea,
 ]

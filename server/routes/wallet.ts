@@ -1,0 +1,355 @@
+import { move, movementsOf, now, type Movement } from '../core/ledger.ts'
+import { toFen, toYuan } from '../core/money.ts'
+import { nextId, type Member, type State } from '../core/state.ts'
+import { ControlError, defineArea, fail } from '../core/types.ts'
+
+// The member's wallet (balance `credit2` and its movements) and withdrawals of the balance with their review.
+
+/** Withdrawal method codes: 10 WeChat, 20 Alipay, 30 bank card. */
+export type CashMethod = 10 | 20 | 30
+
+/** Review states: 10 under review, 20 approved, 30 rejected (the money goes back), 40 paid out. */
+export type CashStatus = 10 | 20 | 30 | 40
+
+export const CASH_STATUS_TEXT: Record<CashStatus, string> = {
+  10: '审核中',
+  20: '审核通过',
+  30: '驳回',
+  40: '已打款',
+}
+
+const METHOD_TEXT: Record<CashMethod, string> = { 10: '微信', 20: '支付宝', 30: '银行卡' }
+
+export interface Withdrawal {
+  id: number
+  memberId: number
+  pay_type: CashMethod
+  /** The amount asked for, yuan; the whole of it leaves the balance, the fee is taken from it. */
+  money: string
+  total_fee: string
+  apply_status: CashStatus
+  alipay_name: string
+  alipay_account: string
+  bank_name: string
+  bank_account: string
+  bank_no: string
+  bank_card: string
+  /** Unix seconds. */
+  createtime: number
+}
+
+export interface CashSettings {
+  /** 1: the wallet offers withdrawal. */
+  widthdraw_open: number
+  pay_type: CashMethod[]
+  /** Percent of the amount, decimal text. */
+  charge_fee: string
+  /** Fixed fee per withdrawal, yuan. */
+  widthdraw_fee: string
+  min_widthdraw_money: string
+  /** 1: a WeChat withdrawal of 2000 yuan or more needs the member's real name. */
+  is_open_user_name: number
+}
+
+declare module '../core/state.ts' {
+  interface State {
+    wallet: { settings: CashSettings; withdrawals: Withdrawal[] }
+  }
+}
+
+/** Amounts of 2000 yuan and more fall under the real-name rule. */
+const REAL_NAME_FROM_FEN = 200000
+
+const MONEY = /^\d+(\.\d{1,2})?$/
+const RATE = /^(\d+)(?:\.(\d+))?$/
+
+/** fee = rate% × amount + fixed, rounded half up to the fen, exactly. */
+export function cashFee(settings: CashSettings, money: string): string {
+  const m = RATE.exec(settings.charge_fee.trim())
+  if (!m) throw new RangeError(`not a rate: ${settings.charge_fee}`)
+  const decimals = m[2] ?? ''
+  const rate = BigInt(m[1] + decimals)
+  // amount in fen × rate / (10^decimals × 100): the fee in fen, rounded half up.
+  const divisor = 10n ** BigInt(decimals.length) * 100n
+  const scaled = BigInt(toFen(money)) * rate
+  const feeFen = (scaled * 2n + divisor) / (divisor * 2n)
+  return toYuan(Number(feeFen) + toFen(settings.widthdraw_fee))
+}
+
+function dateText(t: number): string {
+  const d = new Date(t * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function logRow(m: Movement) {
+  // The wallet prefixes money in with "+" itself: the amount is sent without one.
+  return {
+    id: m.id,
+    scene: { text: m.remark },
+    money: m.num.replace(/^\+/, ''),
+    create_time: dateText(m.createtime),
+  }
+}
+
+function withdrawalRow(w: Withdrawal) {
+  return {
+    id: w.id,
+    create_time: dateText(w.createtime),
+    apply_status: { value: w.apply_status, text: CASH_STATUS_TEXT[w.apply_status] },
+    money: w.money,
+    total_fee: w.total_fee,
+    pay_type: w.pay_type,
+  }
+}
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+
+interface CashRequest {
+  money: string
+  pay_type: number
+  alipay_name: string
+  alipay_account: string
+  bank_name: string
+  bank_account: string
+  bank_no: string
+  bank_card: string
+}
+
+function readRequest(data: string | undefined): CashRequest {
+  let raw: unknown
+  try {
+    raw = JSON.parse(data ?? '')
+  } catch {
+    fail('提现信息有误')
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) fail('提现信息有误')
+  const r = raw as Record<string, unknown>
+  return {
+    money: text(r.money),
+    pay_type: Number(r.pay_type),
+    alipay_name: text(r.alipay_name),
+    alipay_account: text(r.alipay_account),
+    bank_name: text(r.bank_name),
+    bank_account: text(r.bank_account),
+    bank_no: text(r.bank_no),
+    bank_card: text(r.bank_card),
+  }
+}
+
+function submitCash(state: State, member: Member, data: string | undefined): Withdrawal {
+  const s = state.wallet.settings
+  const req = readRequest(data)
+  if (s.widthdraw_open !== 1) fail('余额提现暂未开放')
+  const method = req.pay_type as CashMethod
+  if (!s.pay_type.includes(method)) fail('请选择提现方式')
+  if (!MONEY.test(req.money) || toFen(req.money) <= 0) fail('请输入正确的提现金额')
+  const fen = toFen(req.money)
+  if (fen < toFen(s.min_widthdraw_money)) fail(`最低提现金额${s.min_widthdraw_money}元`)
+  if (fen > toFen(member.credit2)) fail('提现金额超过账户余额')
+  if (method === 10 && s.is_open_user_name === 1 && fen >= REAL_NAME_FROM_FEN && !member.realname.trim()) {
+    fail('大于2000元的微信提款需要绑定真实姓名,请绑定真实姓名')
+  }
+  if (method === 20 && (!req.alipay_name || !req.alipay_account)) fail('请填写支付宝姓名和账号')
+  if (method === 30 && (!req.bank_name || !req.bank_card)) fail('请选择收款银行卡')
+  const fee = cashFee(s, req.money)
+  if (toFen(fee) >= fen) fail('提现金额不足以支付手续费')
+  const money = toYuan(fen)
+  move(state, member, 'credit2', '-' + money, `余额提现（${METHOD_TEXT[method]}）`, '余额不足')
+  const w: Withdrawal = {
+    id: nextId(state.wallet.withdrawals),
+    memberId: member.id,
+    pay_type: method,
+    money,
+    total_fee: fee,
+    apply_status: 10,
+    alipay_name: method === 20 ? req.alipay_name : '',
+    alipay_account: method === 20 ? req.alipay_account : '',
+    bank_name: method === 30 ? req.bank_name : '',
+    bank_account: method === 30 ? req.bank_account : '',
+    bank_no: method === 30 ? req.bank_no : '',
+    bank_card: method === 30 ? req.bank_card : '',
+    createtime: now(),
+  }
+  state.wallet.withdrawals.push(w)
+  return w
+}
+
+const SETTINGS: CashSettings = {
+  widthdraw_open: 1,
+  pay_type: [30, 10, 20],
+  charge_fee: '0.6',
+  widthdraw_fee: '0',
+  min_widthdraw_money: '10',
+  is_open_user_name: 1,
+}
+
+const DAY = 86400
+
+/**
+ * A short history of the vip's withdrawals. Each comes with its balance movements, and with the commission that
+ * paid for it, so the seeded balance stays what the member seed says. They are newer than the ledger's seed, so
+ * the ledger's order by id is also the order in time.
+ */
+function seedWallet(state: State): State['wallet'] {
+  const settings = { ...SETTINGS, pay_type: [...SETTINGS.pay_type] }
+  const withdrawals: Withdrawal[] = []
+  const vip = state.members.find((m) => m.id === 1)
+  if (!vip) return { settings, withdrawals }
+  const t = now()
+  const movement = (num: string, remark: string, daysAgo: number) =>
+    state.ledger.push({
+      id: nextId(state.ledger),
+      memberId: vip.id,
+      purse: 'credit2',
+      num,
+      remark,
+      createtime: t - daysAgo * DAY,
+    })
+  const blank = {
+    alipay_name: '',
+    alipay_account: '',
+    bank_name: '',
+    bank_account: '',
+    bank_no: '',
+    bank_card: '',
+  }
+  const add = (
+    pay_type: CashMethod,
+    money: string,
+    apply_status: CashStatus,
+    daysAgo: number,
+    extra = {},
+  ) => {
+    movement('-' + money, `余额提现（${METHOD_TEXT[pay_type]}）`, daysAgo)
+    withdrawals.push({
+      id: withdrawals.length + 1,
+      memberId: vip.id,
+      pay_type,
+      money,
+      total_fee: cashFee(settings, money),
+      apply_status,
+      ...blank,
+      ...extra,
+      createtime: t - daysAgo * DAY,
+    })
+  }
+  movement('+300.00', '推广佣金转入余额', 12)
+  add(10, '300.00', 40, 11.5)
+  add(20, '150.00', 30, 8, { alipay_name: '陈果', alipay_account: 'chenguo@example.com' })
+  movement('+150.00', '提现驳回，余额退回', 7)
+  movement('+120.00', '推广佣金转入余额', 3)
+  add(30, '120.00', 20, 2, {
+    bank_name: '陈果',
+    bank_account: '招商银行深圳科技园支行',
+    bank_no: '308584001234',
+    bank_card: '6225880212345678',
+  })
+  return { settings, withdrawals }
+}
+
+function ownWithdrawal(state: State, id: unknown): Withdrawal {
+  const w = state.wallet.withdrawals.find((x) => String(x.id) === String(id))
+  if (!w) throw new ControlError('没有这笔提现', 404)
+  return w
+}
+
+export const walletArea = defineArea({
+  name: 'wallet',
+  seed: { wallet: seedWallet },
+  routes: {
+    'balance.log/index': {
+      // The wallet asks without `page` for the latest movements; the balance details page asks page by page,
+      // `type` "rechange" for top-ups only.
+      GET: ({ params, state, member }) => {
+        const m = member()
+        let list = movementsOf(state, m.id, 'credit2')
+        if (params.type === 'rechange') list = list.filter((x) => x.remark.includes('充值'))
+        const page = Math.max(1, Math.floor(Number(params.page)) || 1)
+        return {
+          data: {
+            balance: m.credit2,
+            widthdraw_open: state.wallet.settings.widthdraw_open,
+            list: list.slice((page - 1) * 10, page * 10).map(logRow),
+          },
+        }
+      },
+    },
+    'balance.cash/index': {
+      GET: ({ state, member }) => {
+        const m = member()
+        const { widthdraw_open: _open, is_open_user_name, ...settlement } = state.wallet.settings
+        return {
+          data: {
+            data: {
+              balance: m.credit2,
+              is_open_user_name,
+              settlement: { ...settlement, pay_type: [...settlement.pay_type] },
+            },
+          },
+        }
+      },
+    },
+    'balance.cash/submit': {
+      POST: ({ params, state, member }) => {
+        const w = submitCash(state, member(), params.data)
+        return { id: w.id }
+      },
+    },
+    'balance.cash/lists': {
+      GET: ({ params, state, member }) => {
+        const m = member()
+        const status = Number(params.status ?? -1)
+        const perPage = Math.min(50, Math.max(1, Math.floor(Number(params.list_rows)) || 20))
+        const page = Math.max(1, Math.floor(Number(params.page)) || 1)
+        const rows = state.wallet.withdrawals
+          .filter((w) => w.memberId === m.id && (status === -1 || w.apply_status === status))
+          .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+        return {
+          data: {
+            list: {
+              data: rows.slice((page - 1) * perPage, page * perPage).map(withdrawalRow),
+              total: rows.length,
+              per_page: perPage,
+              current_page: page,
+              last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+            },
+          },
+        }
+      },
+    },
+  },
+  controls: {
+    // Review of a withdrawal: {id, status} with status 20 (approve), 30 (reject: the money goes back) or 40 (paid).
+    'wallet/review': {
+      POST: ({ body, state }) => {
+        const w = ownWithdrawal(state, body.id)
+        const to = Number(body.status) as CashStatus
+        if (![20, 30, 40].includes(to)) throw new ControlError('status 只能是 20、30 或 40')
+        if (w.apply_status === 30 || w.apply_status === 40) throw new ControlError('这笔提现已经结束', 409)
+        if (to <= w.apply_status) throw new ControlError('状态不能倒退', 409)
+        const member = state.members.find((m) => m.id === w.memberId)
+        if (to === 30 && member) move(state, member, 'credit2', w.money, '提现驳回，余额退回')
+        w.apply_status = to
+        return { ok: true, withdrawal: withdrawalRow(w) }
+      },
+    },
+    // Changes the withdrawal settings, e.g. {widthdraw_open: 0} or {pay_type: [10], charge_fee: "0"}.
+    'wallet/settings': {
+      POST: ({ body, state }) => {
+        const s = state.wallet.settings
+        if (body.widthdraw_open !== undefined) s.widthdraw_open = Number(body.widthdraw_open)
+        if (body.is_open_user_name !== undefined) s.is_open_user_name = Number(body.is_open_user_name)
+        if (Array.isArray(body.pay_type)) s.pay_type = body.pay_type.map(Number) as CashMethod[]
+        for (const k of ['charge_fee', 'widthdraw_fee', 'min_widthdraw_money'] as const) {
+          if (body[k] === undefined) continue
+          const v = typeof body[k] === 'number' || typeof body[k] === 'string' ? String(body[k]) : ''
+          if (!RATE.test(v)) throw new ControlError(`${k} 不是一个数`)
+          s[k] = v
+        }
+        return { ok: true, settings: s }
+      },
+    },
+  },
+})
