@@ -129,4 +129,6 @@ test('an order paid by bank card on the payment page inside the web view', async
   await expect(topPage(page).locator('.q-titlebar-title')).toHaveText('收银台')
   await expect(topPage(page).locator('.strong')).toHaveText('￥118.00')
   expect(await sentTo(request, 'order.pay')).toHaveLength(1)
+  // the bank page's own steps inside the frame do not leave the address behind
+  await expect(page).toHaveURL(new RegExp(`/pages/order/pay\\?id=${id}$`))
 })

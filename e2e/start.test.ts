@@ -33,7 +33,7 @@ test('a deep link opens its page, a reload comes back to it, and back returns', 
 test('a tab switch moves the address to the tab page', async ({ page }) => {
   await loginAs(page)
   await page.goto('/')
-  await page.getByText('会员中心', { exact: true }).click()
+  await page.locator('.q-tabbar').getByText('会员中心', { exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/user\/index\/indexs$/)
   await expect(page.locator('.q-tab[aria-selected="true"]')).toHaveText('会员中心')
 })

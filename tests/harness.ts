@@ -7,7 +7,16 @@ import { setPageFiles } from '@/platform/page-files'
 import { FakePhone } from '@/platform/phone/fake'
 import { setPhone } from '@/platform/phone'
 import { browserPhone } from '@/platform/phone/browser'
-import { navLog, reLaunch, resetRouter, stack, top, backKey, type NavRecord } from '@/platform/router'
+import {
+  navLog,
+  reLaunch,
+  resetRouter,
+  setHistorySync,
+  stack,
+  top,
+  backKey,
+  type NavRecord,
+} from '@/platform/router'
 import { answerModal, notices, resetNotices } from '@/platform/ui'
 import { FakeServer, type Answer } from './fake-server'
 
@@ -207,6 +216,7 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
     files ? (path) => (files[path] ? () => Promise.resolve({ default: files[path] }) : undefined) : null,
     options.onlyPageFiles,
   )
+  setHistorySync(false)
   const wrapper = mount(AppFrame, { attachTo: document.body })
   await reLaunch(address)
   await settle()

@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { formatAddress, parseAddress, type Query } from './address'
 import { newHooks, runStep, type PageContext } from './lifecycle'
 import { pageLoader } from './page-files'
@@ -95,8 +95,54 @@ function syncTitle(): void {
 // Browser history mirrors the stack: each entry is marked with the stack depth and a generation
 // that changes on every relaunch, so that a browser back can be told from a stale entry.
 let generation = 1
-let ignorePops = 0
-const hasHistory = typeof window !== 'undefined' && typeof history !== 'undefined'
+const inBrowser = typeof window !== 'undefined' && typeof history !== 'undefined'
+let historyOn = inBrowser
+// Captured before any test can fake the clock: the history walk waits on the browser, not on page timers.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis)
+
+/** Page tests run the stack without the browser's address bar. */
+export function setHistorySync(on: boolean): void {
+  historyOn = on && inBrowser
+}
+
+function ourDepth(): number | null {
+  const s = history.state as { qelora?: boolean; depth?: number; generation?: number } | null
+  return s?.qelora && s.generation === generation ? (s.depth ?? null) : null
+}
+
+let walking: (() => void) | null = null
+
+function goAndWait(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      realClearTimeout(timer)
+      walking = null
+      resolve()
+    }
+    const timer = realSetTimeout(done, 400)
+    walking = done
+    history.go(delta)
+  })
+}
+
+/**
+ * Walks the browser back to the entry of the page now on top. A page shown in a frame (the web-view page) may
+ * have added entries of its own, so one step of the stack can be several steps of the browser.
+ */
+async function historyBack(steps: number): Promise<void> {
+  const target = stack.length
+  // Let the closed pages (and any frame in them) leave the document before the browser steps back.
+  await nextTick()
+  let delta = -steps
+  for (let tries = 0; tries < 8; tries++) {
+    await goAndWait(delta)
+    const depth = ourDepth()
+    if (depth === null || depth <= target) break
+    delta = target - depth
+  }
+  if (ourDepth() !== target) writeHistory('replace')
+}
 
 function historyUrl(page: PageInstance): string {
   return '/' + page.path + (page.search ? '?' + page.search : '')
@@ -104,7 +150,7 @@ function historyUrl(page: PageInstance): string {
 
 function writeHistory(mode: 'push' | 'replace'): void {
   const t = top()
-  if (!hasHistory || !t) return
+  if (!historyOn || !t) return
   const state = { qelora: true, depth: stack.length, generation }
   if (mode === 'push') history.pushState(state, '', historyUrl(t))
   else history.replaceState(state, '', historyUrl(t))
@@ -182,10 +228,7 @@ function popPages(delta: number): number {
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue({ op: 'back', delta }, () => {
     const n = popPages(delta)
-    if (n > 0 && hasHistory) {
-      ignorePops++
-      history.go(-n)
-    }
+    if (n > 0 && historyOn) return historyBack(n)
   })
 }
 
@@ -203,12 +246,10 @@ export function backKey(): boolean {
   return false
 }
 
-if (hasHistory) {
+if (inBrowser) {
   window.addEventListener('popstate', (event) => {
-    if (ignorePops > 0) {
-      ignorePops--
-      return
-    }
+    if (walking) return walking()
+    if (!historyOn) return
     const state = event.state as { qelora?: boolean; depth?: number; generation?: number } | null
     const t = top()
     if (!t) return
