@@ -1,0 +1,87 @@
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { closeHarness, openPage } from '../../../../tests/harness'
+
+const answer = (widthdraw_open: number | string, list: unknown[] = []) => ({
+  error: 0,
+  data: { balance: '1288.50', widthdraw_open, list },
+})
+
+// The pages the wallet opens, loaded up front so that an opening completes within the test that asked for it.
+beforeAll(async () => {
+  await Promise.all([import('./widthdraw.vue'), import('./widthdrawlist.vue'), import('./my-balance.vue')])
+})
+afterEach(closeHarness)
+
+describe('wallet', () => {
+  test.each([
+    [1, '充值|充值记录|提现|提现明细'],
+    ['1', '充值|充值记录|提现|提现明细'],
+    [0, '充值|充值记录'],
+  ])('with widthdraw_open %s the actions read %s', async (open, actions) => {
+    const hn = await openPage('pages/user/my-wallet/my-wallet', {
+      answers: { 'balance.log/index': answer(open) },
+    })
+    expect(hn.find('.balance')?.textContent).toBe('1288.50')
+    expect(hn.find('.actions')?.textContent?.replace(/\s/g, '')).toBe(actions)
+  })
+
+  test('money in carries "+", money out its own sign, nothing else', async () => {
+    const hn = await openPage('pages/user/my-wallet/my-wallet', {
+      answers: {
+        'balance.log/index': answer(1, [
+          { scene: { text: '余额充值' }, money: '500.00', create_time: '2026-11-26 10:00:00' },
+          { scene: { text: '购物消费' }, money: '-100.00', create_time: '2026-12-12 10:00:00' },
+          { scene: { text: '调整' }, money: 0, create_time: '2026-12-13 10:00:00' },
+        ]),
+      },
+    })
+    expect(hn.findAll('.line .money').map((m) => m.textContent)).toEqual(['+500.00元', '-100.00元', '0元'])
+    expect(hn.find('.line .time')?.textContent).toBe('2026-11-26 10:00:00')
+  })
+
+  test('it reloads on every show, keeping what it had when a reload fails', async () => {
+    const hn = await openPage('pages/user/my-wallet/my-wallet', {
+      answers: { 'balance.log/index': answer(1) },
+    })
+    await hn.tap('提现')
+    expect(hn.opened[0]).toEqual({ op: 'push', url: '/pages/user/my-wallet/widthdraw' })
+    hn.server.on('balance.log/index', 'fail')
+    await hn.back()
+    await hn.settle()
+    expect(hn.sentTo('balance.log/index')).toHaveLength(2)
+    expect(hn.find('.balance')?.textContent).toBe('1288.50')
+  })
+
+  test.each([
+    ['充值记录', '/pages/user/my-wallet/my-balance?type=rechange'],
+    ['更多明细', '/pages/user/my-wallet/my-balance?type=all'],
+    ['提现明细', '/pages/user/my-wallet/widthdrawlist'],
+    ['充值', '/pages/order/recharge'],
+  ])('"%s" opens %s', async (text, url) => {
+    const hn = await openPage('pages/user/my-wallet/my-wallet', {
+      answers: { 'balance.log/index': answer(1) },
+    })
+    await hn.tap(text)
+    expect(hn.opened[0]).toEqual({ op: 'push', url })
+  })
+})
+
+describe('balance details', () => {
+  test.each([
+    ['rechange', '充值记录'],
+    ['all', '钱包明细'],
+  ])('type %s asks for its movements page by page under the title %s', async (type, title) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      id: i + 1,
+      scene: { text: '余额充值' },
+      money: '10.00',
+      create_time: '2026-12-01 10:00:00',
+    }))
+    const hn = await openPage('pages/user/my-wallet/my-balance?type=' + type, {
+      answers: { 'balance.log/index': { error: 0, data: { list: rows } } },
+    })
+    expect(hn.last('balance.log/index')?.params).toMatchObject({ type, page: '1' })
+    expect(hn.find('.q-titlebar-title')?.textContent).toBe(title)
+    expect(hn.findAll('.line')).toHaveLength(10)
+  })
+})
