@@ -1,12 +1,11 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, type InjectionKey } from 'vue'
 import type { Query } from './address'
 
 // Page steps for <script setup>: a page registers what it does when it is loaded, shown, drawn, hidden or closed.
 
-export type PageStep = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom'
+export type PageStep = 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom'
 
 export interface PageHooks {
-  load: ((query: Query) => void)[]
   show: (() => void)[]
   ready: (() => void)[]
   hide: (() => void)[]
@@ -27,14 +26,14 @@ export interface PageContext {
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
 
 export function newHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] }
+  return { show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] }
 }
 
 /** Runs a page step; a failing handler is logged and does not stop the others. */
-export function runStep(hooks: PageHooks, step: PageStep, query?: Query): void {
+export function runStep(hooks: PageHooks, step: PageStep): void {
   for (const fn of hooks[step]) {
     try {
-      ;(fn as (q?: Query) => void)(query)
+      fn()
     } catch (e) {
       console.error(`page step ${step} failed`, e)
     }
@@ -47,7 +46,17 @@ export function usePageContext(): PageContext {
   return ctx
 }
 
-export const onLoad = (fn: (query: Query) => void) => void usePageContext().hooks.load.push(fn)
+/** Runs once with the page's query, before the page is first drawn (so before its own onMounted). */
+export function onLoad(fn: (query: Query) => void): void {
+  const ctx = usePageContext()
+  onBeforeMount(() => {
+    try {
+      fn(ctx.query)
+    } catch (e) {
+      console.error('page step load failed', e)
+    }
+  })
+}
 export const onShow = (fn: () => void) => void usePageContext().hooks.show.push(fn)
 export const onReady = (fn: () => void) => void usePageContext().hooks.ready.push(fn)
 export const onHide = (fn: () => void) => void usePageContext().hooks.hide.push(fn)

@@ -1,4 +1,4 @@
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
 import { openPage } from '../../tests/harness'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useTitle } from './lifecycle'
@@ -11,6 +11,7 @@ function probe(name: string) {
     setup() {
       const count = ref(0)
       const setTitle = useTitle()
+      onMounted(() => events.push(`${name}:mounted`))
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
       onReady(() => events.push(`${name}:ready`))
@@ -50,7 +51,8 @@ describe('page stack', () => {
     await navigateTo('/pages/order/pay?id=9')
     await hn.settle()
     expect(hn.stack).toEqual(['pages/index/index-home', 'pages/order/pay'])
-    expect(events).toEqual(['home:hide', 'pay:load:{"id":"9"}', 'pay:show', 'pay:ready'])
+    // the query is there before the page's own mounted step
+    expect(events).toEqual(['home:hide', 'pay:load:{"id":"9"}', 'pay:mounted', 'pay:show', 'pay:ready'])
     events.length = 0
     await navigateBack()
     await hn.settle()
