@@ -31,7 +31,7 @@ export async function sendUpload(
   try {
     const res = await uploadFile({ url, file: file.blob, fileName: file.name, name: 'file', formData })
     const answer: unknown = JSON.parse(res.data)
-    return typeof answer === 'object' && answer !== null ? (answer) : null
+    return typeof answer === 'object' && answer !== null ? answer : null
   } catch {
     return null
   }
@@ -54,7 +54,8 @@ export async function uploadVideo(file: PickedFile): Promise<string | null> {
   const stored = storedFile(answer)
   if (stored) return stored.url
   if (answer?.error === FILE_TOO_LARGE) showToast({ title: '上传视频过大', icon: 'none' })
-  else if (answer?.error === UPLOAD_REFUSED) showToast({ title: typeof answer.message === 'string' ? answer.message : '', icon: 'none' })
+  else if (answer?.error === UPLOAD_REFUSED)
+    showToast({ title: typeof answer.message === 'string' ? answer.message : '', icon: 'none' })
   return null
 }
 
