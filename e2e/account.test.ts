@@ -17,7 +17,15 @@ async function logIn(page: Page, mobile: string, password: string): Promise<void
 }
 
 /** Fills the registration or reset form, asking the stand-in for the code it "sent". */
-async function fillWithCode(page: Page, request: APIRequestContext, mobile: string, password: string) {
+async function fillWithCode(
+  page: Page,
+  request: APIRequestContext,
+  title: string,
+  mobile: string,
+  password: string,
+) {
+  // the login page has the same fields: wait until the pushed page is the one on top
+  await expect(topPage(page).locator('.q-titlebar-title')).toHaveText(title)
   const form = topPage(page)
   await form.locator('input[name=mobile]').fill(mobile)
   await form.getByRole('button', { name: '获取验证码' }).click()
@@ -38,9 +46,10 @@ test('a referred newcomer registers, logs in and comes back to the member centre
   await expect(topPage(page).getByText('暂不登陆', { exact: true })).toBeVisible()
 
   await topPage(page).getByText('立即注册', { exact: true }).click()
+  await expect(topPage(page).locator('.q-titlebar-title')).toHaveText('注册')
   const mobile = '13912345678'
   await topPage(page).getByText('我已认真阅读,理解并同意', { exact: true }).click()
-  const form = await fillWithCode(page, request, mobile, 'secret66')
+  const form = await fillWithCode(page, request, '注册', mobile, 'secret66')
   await form.getByRole('button', { name: '注册' }).click()
   await expect(page.getByText('注册成功，请登录', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
@@ -81,7 +90,7 @@ test('a member resets the password and logs in with the new one', async ({ page,
   const { mobile, nickname } = seedMembers.plain
   await page.goto('/pages/user/index/indexs')
   await topPage(page).getByText('忘记密码?', { exact: true }).click()
-  const form = await fillWithCode(page, request, mobile, 'newpass88')
+  const form = await fillWithCode(page, request, '找回密码', mobile, 'newpass88')
   await form.getByRole('button', { name: '立即重置' }).click()
   await expect(page.getByText('重置成功，请登录', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()

@@ -190,7 +190,14 @@ export function newOrder(
 
 const DAY = 86400
 
-function line(goodsid: number, title: string, unitprice: string, total: number, hue: number): OrderLine {
+/** A seeded order line of `total` pieces; its picture is the goods' own. */
+export function seedLine(
+  goodsid: number,
+  title: string,
+  unitprice: string,
+  total: number,
+  hue: number,
+): OrderLine {
   return {
     goodsid,
     title,
@@ -201,7 +208,8 @@ function line(goodsid: number, title: string, unitprice: string, total: number, 
   }
 }
 
-const HOME: AddressSnapshot = {
+/** The `vip` member's delivery address on the seeded orders. */
+export const SEED_HOME: AddressSnapshot = {
   realname: '陈果',
   mobile: '13800138000',
   province: '广东省',
@@ -210,7 +218,9 @@ const HOME: AddressSnapshot = {
   address: '科技园南路88号果香大厦12楼',
 }
 
-function fmt(t: number): string {
+/** "YYYY-MM-DD HH:mm:ss" of a time in seconds; '' for a time that has not come (0). */
+export function dateTime(t: number): string {
+  if (!t) return ''
   const d = new Date(t * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -225,7 +235,7 @@ export function expressSteps(sendtime: number, arrived: boolean): ExpressStep[] 
     [1.5, '【南山科技园网点】快递员正在派件，请保持电话畅通'],
   ]
   if (arrived) steps.push([1.8, '【南山科技园网点】已签收，签收人：本人'])
-  return steps.map(([days, step]) => ({ step, time: fmt(sendtime + Math.round(days * DAY)) })).reverse()
+  return steps.map(([days, step]) => ({ step, time: dateTime(sendtime + Math.round(days * DAY)) })).reverse()
 }
 
 function seedOrders(state: State): { list: ShopOrder[] } {
@@ -233,17 +243,17 @@ function seedOrders(state: State): { list: ShopOrder[] } {
   const vip = state.members.find((m) => m.id === 1)
   if (!vip) return state.orders
   const t = now()
-  const base = { memberId: vip.id, addressid: 1, address: HOME, dispatchprice: '0.00' }
+  const base = { memberId: vip.id, addressid: 1, address: SEED_HOME, dispatchprice: '0.00' }
   newOrder(state, {
     ...base,
-    lines: [line(1, 'vu鲜果礼盒 5斤装', '128.00', 1, 8)],
+    lines: [seedLine(1, 'vu鲜果礼盒 5斤装', '128.00', 1, 8)],
     createtime: t - 3600,
     lovenum: '12',
     credit: '128',
   })
   newOrder(state, {
     ...base,
-    lines: [line(2, 'vu原浆果汁 6瓶', '89.00', 2, 30)],
+    lines: [seedLine(2, 'vu原浆果汁 6瓶', '89.00', 2, 30)],
     status: 1,
     paytype: PAYTYPE.credit,
     createtime: t - 2 * DAY,
@@ -251,7 +261,7 @@ function seedOrders(state: State): { list: ShopOrder[] } {
   })
   newOrder(state, {
     ...base,
-    lines: [line(3, 'vu果干 蜜饯组合', '49.90', 1, 45)],
+    lines: [seedLine(3, 'vu果干 蜜饯组合', '49.90', 1, 45)],
     status: 2,
     paytype: PAYTYPE.wechat,
     createtime: t - 4 * DAY,
@@ -261,7 +271,7 @@ function seedOrders(state: State): { list: ShopOrder[] } {
   })
   newOrder(state, {
     ...base,
-    lines: [line(4, 'vu果酒 750ml', '168.00', 1, 330)],
+    lines: [seedLine(4, 'vu果酒 750ml', '168.00', 1, 330)],
     status: 3,
     paytype: PAYTYPE.credit,
     createtime: t - 12 * DAY,
@@ -272,7 +282,7 @@ function seedOrders(state: State): { list: ShopOrder[] } {
   })
   newOrder(state, {
     ...base,
-    lines: [line(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
+    lines: [seedLine(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
     status: -1,
     createtime: t - 20 * DAY,
     canceltime: t - 20 * DAY + 600,
@@ -280,7 +290,7 @@ function seedOrders(state: State): { list: ShopOrder[] } {
   })
   newOrder(state, {
     memberId: vip.id,
-    lines: [line(6, 'vu鲜果 整箱进货装', '960.00', 1, 20)],
+    lines: [seedLine(6, 'vu鲜果 整箱进货装', '960.00', 1, 20)],
     is_jinhuo: 1,
     shopname: '云仓进货',
     createtime: t - 5 * DAY,

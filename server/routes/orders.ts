@@ -1,19 +1,20 @@
 import { now } from '../core/ledger.ts'
-import { addYuan } from '../core/money.ts'
 import { seedPicture } from '../core/pictures.ts'
 import type { State } from '../core/state.ts'
 import { defineArea, fail } from '../core/types.ts'
 import { REFUNDSTATE } from './after-sales.ts'
 import {
   expressSteps,
+  dateTime,
   goodsGroups,
   goodsTotal,
   newOrder,
   ordersOf,
   ownOrder,
   PAYTYPE,
+  SEED_HOME,
+  seedLine,
   statusstr,
-  type OrderLine,
   type ShopOrder,
 } from './orders-store.ts'
 
@@ -45,13 +46,6 @@ declare module '../core/state.ts' {
 const PAGE_SIZE = 10
 const DAY = 86400
 
-function fmt(t: number): string {
-  if (!t) return ''
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function pageOf<T>(rows: T[], page: string | undefined): T[] {
   const n = Math.max(1, Math.floor(Number(page)) || 1)
   return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
@@ -60,33 +54,14 @@ function pageOf<T>(rows: T[], page: string | undefined): T[] {
 const newestFirst = (a: { createtime: number; id: number }, b: { createtime: number; id: number }) =>
   b.createtime - a.createtime || b.id - a.id
 
-function line(goodsid: number, title: string, unitprice: string, total: number, hue: number): OrderLine {
-  return {
-    goodsid,
-    title,
-    thumb: seedPicture(`goods-${goodsid}`, title.slice(0, 4), hue, { shape: 'box' }),
-    unitprice,
-    total,
-    price: addYuan(...Array.from({ length: total }, () => unitprice)),
-  }
-}
-
 /** Further orders of the vip, one of each kind the list tells apart, so that the list has a second page. */
 function seedMoreOrders(state: State): void {
   const vip = state.members.find((m) => m.id === 1)
   if (!vip) return
   const t = now()
-  const home = {
-    realname: '陈果',
-    mobile: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南路88号果香大厦12楼',
-  }
-  const delivered = { memberId: vip.id, addressid: 1, address: home }
+  const delivered = { memberId: vip.id, addressid: 1, address: SEED_HOME }
   newOrder(state, {
-    lines: [line(6, 'vu鲜果 整箱进货装', '960.00', 2, 20)],
+    lines: [seedLine(6, 'vu鲜果 整箱进货装', '960.00', 2, 20)],
     istake: 1,
     is_jinhuo: 1,
     ...delivered,
@@ -96,7 +71,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     memberId: vip.id,
-    lines: [line(7, 'vu店铺升级礼包', '1980.00', 1, 150)],
+    lines: [seedLine(7, 'vu店铺升级礼包', '1980.00', 1, 150)],
     isupgrade: 1,
     is_jinhuo: 1,
     shopname: '店铺升级',
@@ -104,7 +79,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     memberId: vip.id,
-    lines: [line(8, 'vu果树认养 一年', '365.00', 1, 100)],
+    lines: [seedLine(8, 'vu果树认养 一年', '365.00', 1, 100)],
     istree: 1,
     shopname: '公益认养',
     lovenum: '36',
@@ -112,14 +87,14 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     ...delivered,
-    lines: [line(1, 'vu鲜果礼盒 5斤装', '128.00', 2, 8)],
+    lines: [seedLine(1, 'vu鲜果礼盒 5斤装', '128.00', 2, 8)],
     paytype: PAYTYPE.offline,
     discountprice: '12.80',
     createtime: t - 26 * 3600,
   })
   newOrder(state, {
     ...delivered,
-    lines: [line(2, 'vu原浆果汁 6瓶', '89.00', 1, 30), line(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
+    lines: [seedLine(2, 'vu原浆果汁 6瓶', '89.00', 1, 30), seedLine(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
     status: 1,
     paytype: PAYTYPE.wechat,
     dispatchprice: '8.00',
@@ -128,7 +103,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     ...delivered,
-    lines: [line(9, 'vu冻干果片 3袋', '59.00', 3, 60)],
+    lines: [seedLine(9, 'vu冻干果片 3袋', '59.00', 3, 60)],
     status: 2,
     paytype: PAYTYPE.credit,
     createtime: t - 6 * DAY,
@@ -138,7 +113,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     ...delivered,
-    lines: [line(3, 'vu果干 蜜饯组合', '49.90', 2, 45)],
+    lines: [seedLine(3, 'vu果干 蜜饯组合', '49.90', 2, 45)],
     status: 3,
     iscomment: 1,
     paytype: PAYTYPE.wechat,
@@ -155,7 +130,7 @@ function seedPassOrders(): PassOrder[] {
   const pass = (id: number, title: string, price: string, count: number, periods: number, left: number) => ({
     id,
     memberId: 1,
-    order_no: `NK${fmt(t - id * 20 * DAY)
+    order_no: `NK${dateTime(t - id * 20 * DAY)
       .slice(0, 10)
       .replace(/-/g, '')}${String(880 + id).padStart(5, '0')}`,
     thumbs: seedPicture(`year-pass-${id}`, '年卡', 25 + id * 40, { shape: 'box' }),
@@ -189,7 +164,7 @@ function listRow(o: ShopOrder, abs: (path: string) => string) {
     addressid: o.addressid,
     goodstotal: goodsTotal(o),
     price: o.price,
-    createtime: fmt(o.createtime),
+    createtime: dateTime(o.createtime),
     goods: goodsGroups(o, abs),
   }
 }
@@ -283,8 +258,8 @@ export const ordersArea = defineArea({
             discountprice: o.discountprice,
             lovenum: o.lovenum,
             remark: o.remark,
-            createtime: fmt(o.createtime),
-            paytime: fmt(o.paytime),
+            createtime: dateTime(o.createtime),
+            paytime: dateTime(o.paytime),
           },
           goods: o.lines.map((l) => ({
             goodsid: l.goodsid,

@@ -1,10 +1,12 @@
 import { onUnmounted, ref } from 'vue'
 import { useApp } from '@/common/app'
 import { config, policy_url } from '@/common/config'
-import { showToast } from '@/platform/ui'
+import type { Params } from '@/platform/http'
+import { navigateBack } from '@/platform/router'
+import { showLoading, showModal, showToast } from '@/platform/ui'
 
-// What the login, registration and password reset pages share: the form checks, the policy links and the
-// SMS code button with its count-down.
+// What the login, registration and password reset pages share: the form checks, the policy links, the
+// SMS code button with its count-down, and the password forms' submission.
 
 const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
 
@@ -28,6 +30,49 @@ export function passwordOk(password: string): boolean {
   if (password === '') return refuse('密码不能为空！')
   const length = Array.from(password).length
   return (length >= 6 && length <= 20) || refuse('密码长度大于6位小于20位！')
+}
+
+/** The fields the registration and the password reset both ask for. */
+export interface PasswordForm {
+  mobile: string
+  password: string
+  repassword: string
+  code: string
+}
+
+/** The checks of a password form, in their order: the first that fails says why. */
+export function passwordFormOk(form: PasswordForm): boolean {
+  if (!mobileOk(form.mobile) || !passwordOk(form.password)) return false
+  if (form.repassword !== form.password) return refuse('密码不一致！')
+  return form.code !== '' || refuse('验证码不能为空！')
+}
+
+/**
+ * Sends a password form to `route`, one submission at a time. Once it is accepted, `accepted` runs and the
+ * dialog saying `done` leads back; a refusal leaves the form for another try.
+ */
+export function useFormSubmit<T>(route: string, done: string, accepted?: (answer: T) => void) {
+  const { _post } = useApp()
+  const is_submit = ref(false)
+
+  function send(form: Params): void {
+    is_submit.value = true
+    showLoading({ title: '正在提交' })
+    _post<T>(
+      route,
+      form,
+      (res) => {
+        accepted?.(res)
+        void showModal({ title: '友情提示', content: done, showCancel: false }).then(() => navigateBack(1))
+        is_submit.value = false
+      },
+      () => {
+        is_submit.value = false
+      },
+    )
+  }
+
+  return { is_submit, send }
 }
 
 const COUNTDOWN = 60
