@@ -2,7 +2,7 @@ import { move, now } from '../core/ledger.ts'
 import { addYuan, toFen } from '../core/money.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { ControlError, defineArea, fail, type ControlContext } from '../core/types.ts'
-import { expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from './orders-store.ts'
+import { dateTime, expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from './orders-store.ts'
 
 // Logistics, reviews and after-sales requests of the member's shop orders.
 
@@ -83,13 +83,6 @@ const COURIERS = [
 const KINDS_BY_STATUS: Record<number, Rtype[]> = { 1: [0], 2: [1, 2], 3: [1, 2] }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-function fmt(t: number): string {
-  if (!t) return ''
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** The most an order may get back: what was paid. */
 function refundprice(order: ShopOrder): string {
@@ -255,7 +248,7 @@ export const afterSalesArea = defineArea({
                 rtype: refund.rtype,
                 reason: refund.reason,
                 applyprice: refund.applyprice,
-                createtime: fmt(refund.createtime),
+                createtime: dateTime(refund.createtime),
                 expresscom: refund.expresscom,
                 expresssn: refund.expresssn,
                 rexpresscom: refund.rexpresscom,
