@@ -4,9 +4,8 @@ import { defineArea, fail, type Params } from '../core/types.ts'
 // The member's delivery addresses (the address book every order confirmation reads its default from), the
 // member's pass address, and the addresses of the member's pass cards.
 
-export interface Address {
-  id: number
-  memberId: number
+/** The receiver and the place: what every address here carries and every address form sends. */
+export interface AddressFields {
   realname: string
   mobile: string
   province: string
@@ -15,18 +14,17 @@ export interface Address {
   area: string
   /** Street, house number, estate, unit. */
   address: string
+}
+
+export interface Address extends AddressFields {
+  id: number
+  memberId: number
   isdefault: 0 | 1
 }
 
 /** The address a pass card is shipped to; `id` 0 while none was given. */
-export interface PassAddress {
+export interface PassAddress extends AddressFields {
   id: number
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
 }
 
 /** A pass card as far as this area needs it; the annual-pass area owns the rest. */
@@ -74,8 +72,8 @@ function makeDefault(state: State, chosen: Address): void {
 const FIELDS = ['realname', 'mobile', 'province', 'city', 'area', 'address'] as const
 
 /** The six fields of an address form, trimmed; every one must be given. */
-function addressFields(params: Params): Pick<Address, (typeof FIELDS)[number]> {
-  const out = {} as Record<(typeof FIELDS)[number], string>
+function addressFields(params: Params): AddressFields {
+  const out = {} as AddressFields
   for (const f of FIELDS) out[f] = (params[f] ?? '').trim()
   if (!out.realname) fail('请输入收货人姓名')
   if (!out.mobile) fail('请输入手机号')
@@ -98,23 +96,23 @@ function ownCard(state: State, member: Member, id: string | undefined): PassCard
   return card
 }
 
+/** The vip's home: the default of the address book, and where the vip's first pass card ships. */
+const VIP_HOME: AddressFields = {
+  realname: '陈果',
+  mobile: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园南路88号果香大厦12楼',
+}
+
 function seedAddresses(state: State): { list: Address[] } {
   const vip = state.members.find((m) => m.id === 1)
   const plain = state.members.find((m) => m.id === 2)
   const list: Address[] = []
   if (vip) {
     list.push(
-      {
-        id: 1,
-        memberId: vip.id,
-        realname: '陈果',
-        mobile: '13800138000',
-        province: '广东省',
-        city: '深圳市',
-        area: '南山区',
-        address: '科技园南路88号果香大厦12楼',
-        isdefault: 1,
-      },
+      { id: 1, memberId: vip.id, ...VIP_HOME, isdefault: 1 },
       {
         id: 2,
         memberId: vip.id,
@@ -152,15 +150,7 @@ function seedPassCards(state: State): PassCard[] {
       id: 1,
       memberId: vip.id,
       title: 'vu鲜果年卡 · 月月鲜',
-      address: {
-        id: 1,
-        realname: '陈果',
-        mobile: '13800138000',
-        province: '广东省',
-        city: '深圳市',
-        area: '南山区',
-        address: '科技园南路88号果香大厦12楼',
-      },
+      address: { id: 1, ...VIP_HOME },
     },
     // Bought but not yet activated: no address so far.
     { id: 2, memberId: vip.id, title: 'vu鲜果年卡 · 季季香', address: null },

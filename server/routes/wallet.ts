@@ -20,7 +20,17 @@ export const CASH_STATUS_TEXT: Record<CashStatus, string> = {
 
 const METHOD_TEXT: Record<CashMethod, string> = { 10: '微信', 20: '支付宝', 30: '银行卡' }
 
-export interface Withdrawal {
+/** Where a withdrawal is paid: the Alipay account (method 20) or the bank card (30), blank otherwise. */
+interface Payee {
+  alipay_name: string
+  alipay_account: string
+  bank_name: string
+  bank_account: string
+  bank_no: string
+  bank_card: string
+}
+
+export interface Withdrawal extends Payee {
   id: number
   memberId: number
   pay_type: CashMethod
@@ -28,12 +38,6 @@ export interface Withdrawal {
   money: string
   total_fee: string
   apply_status: CashStatus
-  alipay_name: string
-  alipay_account: string
-  bank_name: string
-  bank_account: string
-  bank_no: string
-  bank_card: string
   /** Unix seconds. */
   createtime: number
 }
@@ -106,15 +110,9 @@ function withdrawalRow(w: Withdrawal) {
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 
-interface CashRequest {
+interface CashRequest extends Payee {
   money: string
   pay_type: number
-  alipay_name: string
-  alipay_account: string
-  bank_name: string
-  bank_account: string
-  bank_no: string
-  bank_card: string
 }
 
 function readRequest(data: string | undefined): CashRequest {
@@ -207,7 +205,7 @@ function seedWallet(state: State): State['wallet'] {
       remark,
       createtime: t - daysAgo * DAY,
     })
-  const blank = {
+  const blank: Payee = {
     alipay_name: '',
     alipay_account: '',
     bank_name: '',

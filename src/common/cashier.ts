@@ -274,69 +274,70 @@ export function useCashier<A extends object>(config: CashierConfig<A>) {
     })
   }
 
+  /**
+   * Sends one payment step while the submit mark is set. A refusal releases the mark, and so does an answer
+   * that reaches no step (an expired login, a broken answer); after an answer the step decides.
+   */
+  function postStep<R extends object>(
+    r: Route<[id: string, type: string]>,
+    type: string,
+    answered: (res: R & Envelope) => void,
+  ): void {
+    showLoading(r.loading)
+    let reached = false
+    _post<R & Envelope>(
+      routeName(r, id.value, type),
+      r.params(id.value, type),
+      (res) => {
+        reached = true
+        hideLoading()
+        answered(res)
+      },
+      () => (is_submit.value = false),
+      () => {
+        if (!reached) is_submit.value = false
+      },
+    )
+  }
+
   /** Balance payment: the server completes the order from the member's balance. */
   function pay(type: string): void {
     const b = config.balance!
-    showLoading(b.loading)
-    let answered = false
-    _post(
-      routeName(b, id.value, type),
-      b.params(id.value, type),
-      (res) => {
-        answered = true
-        hideLoading()
-        if (b.completed && !b.completed(res)) {
-          is_submit.value = false
-          b.refused?.(res)
-          return
-        }
-        paid.value = true
+    postStep(b, type, (res) => {
+      if (b.completed && !b.completed(res)) {
         is_submit.value = false
-        showToast({ title: b.toast(res, type), icon: 'none' })
-        setTimeout(() => b.done(id.value, type), b.delay(type))
-      },
-      () => (is_submit.value = false),
-      // Also when the channel hands the answer to no step (an expired login, a broken answer).
-      () => {
-        if (!answered) is_submit.value = false
-      },
-    )
+        b.refused?.(res)
+        return
+      }
+      paid.value = true
+      is_submit.value = false
+      showToast({ title: b.toast(res, type), icon: 'none' })
+      setTimeout(() => b.done(id.value, type), b.delay(type))
+    })
   }
 
   /** Phone payment: the server's payment information goes to WeChat Pay. */
   function weixinPay(type: string): void {
     const w = config.phone!
     is_submit.value = true
-    showLoading(w.loading)
-    let answered = false
-    _post<WeixinAnswer & Envelope>(
-      routeName(w, id.value, type),
-      w.params(id.value, type),
-      (res) => {
-        answered = true
-        hideLoading()
-        const weixin = res.weixin
-        if (!weixin || !yes(weixin.success)) {
-          const content = String(weixin?.payinfo?.message ?? '')
-          void showModal({ title: '提示', content, showCancel: false }).then(() => (is_submit.value = false))
-          return
-        }
-        phonePay(weixin.payinfo, {
-          paid: () => {
-            paid.value = true
-            showToast({ title: '支付成功', mask: true })
-            w.paid(id.value)
-          },
-          // The page leaves once the notice is closed; until then it takes no other payment.
-          failed: () => showError('订单未支付成功', () => w.failed(id.value)),
-          noChannel: () => (is_submit.value = false),
-        })
-      },
-      () => (is_submit.value = false),
-      () => {
-        if (!answered) is_submit.value = false
-      },
-    )
+    postStep<WeixinAnswer>(w, type, (res) => {
+      const weixin = res.weixin
+      if (!weixin || !yes(weixin.success)) {
+        const content = String(weixin?.payinfo?.message ?? '')
+        void showModal({ title: '提示', content, showCancel: false }).then(() => (is_submit.value = false))
+        return
+      }
+      phonePay(weixin.payinfo, {
+        paid: () => {
+          paid.value = true
+          showToast({ title: '支付成功', mask: true })
+          w.paid(id.value)
+        },
+        // The page leaves once the notice is closed; until then it takes no other payment.
+        failed: () => showError('订单未支付成功', () => w.failed(id.value)),
+        noChannel: () => (is_submit.value = false),
+      })
+    })
   }
 
   /** Web payment: the bank-card payment page opens in the web view; nothing is checked on return. */

@@ -1,6 +1,8 @@
-import { reactive, ref } from 'vue'
-import type { AreaPicked } from '@/components/area-picker/use-area-tree'
-import { showToast } from '@/platform/ui'
+import { inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { useApp } from '@/common/app'
+import { useAreaTree, type AreaPicked, type AreaProvince } from '@/components/area-picker/use-area-tree'
+import type { Params } from '@/platform/http'
+import { showLoading, showToast } from '@/platform/ui'
 
 /** The fields an address form edits; the pages send them under these names. */
 export interface AddressFields {
@@ -31,8 +33,21 @@ export function addressReady(f: Partial<AddressFields>): boolean {
   return !problem
 }
 
-/** The state every address form page keeps: the form, the region text and the submitting mark. */
+/** What <address-form> edits: the form and its region text, with the area tree the region is picked from. */
+interface FormView {
+  form: AddressFields
+  areaText: Ref<string>
+  areas: Readonly<Ref<AreaProvince[]>>
+  is_load: Readonly<Ref<boolean>>
+  onConfirm: (e: AreaPicked) => void
+}
+
+const FORM_VIEW: InjectionKey<FormView> = Symbol('address form')
+
+/** The state every address form page keeps: the form, the region text, the area tree and the submitting mark. */
 export function useAddressForm<T extends AddressFields = AddressFields>(initial?: T) {
+  const { _post } = useApp()
+  const tree = useAreaTree()
   const form = reactive<AddressFields>(
     initial ?? { realname: '', mobile: '', province: '', city: '', area: '', address: '' },
   ) as T
@@ -46,5 +61,35 @@ export function useAddressForm<T extends AddressFields = AddressFields>(initial?
     areaText.value = [e.name.province, e.name.city, e.name.area].join(' ')
   }
 
-  return { form, areaText, submitting, onConfirm }
+  /** Sends the form once it is complete; a second tap meanwhile sends nothing, a refusal lets it be sent again. */
+  function save(route: string, body: Params, saved: () => void): void {
+    if (submitting.value) return
+    if (!addressReady(form)) return
+    submitting.value = true
+    showLoading({ title: '提交中', mask: true })
+    _post(route, body, saved, () => {
+      submitting.value = false
+    })
+  }
+
+  const state = {
+    form,
+    areaText,
+    submitting,
+    onConfirm,
+    save,
+    areas: tree.areas,
+    is_load: tree.is_load,
+    getAreas: tree.load,
+  }
+  // The <address-form> the page places edits this state.
+  provide(FORM_VIEW, state)
+  return state
+}
+
+/** The state of the page's useAddressForm(), for the <address-form> it places. */
+export function addressFormView(): FormView {
+  const view = inject(FORM_VIEW)
+  if (!view) throw new Error('<address-form> is placed by a page that calls useAddressForm()')
+  return view
 }

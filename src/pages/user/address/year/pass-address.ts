@@ -1,9 +1,8 @@
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
-import { useAreaTree } from '@/components/area-picker/use-area-tree'
 import { navigateBack } from '@/platform/router'
 import { showLoading, showModal } from '@/platform/ui'
-import { addressReady, useAddressForm, type AddressFields } from '../address-form'
+import { useAddressForm, type AddressFields } from '../address-form'
 
 interface PassAnswer {
   address?: (Partial<AddressFields> & { id?: number | string; areas?: string }) | null
@@ -14,9 +13,8 @@ interface PassAnswer {
  * with every save). The page decides when to load.
  */
 export function usePassAddress(routes: { load: string; save: string }) {
-  const { _get, _post } = useApp()
-  const tree = useAreaTree()
-  const { form, areaText, submitting, onConfirm } = useAddressForm<AddressFields & { id?: string }>()
+  const { _get } = useApp()
+  const { form, areaText, save, getAreas } = useAddressForm()
   const loaded = ref(false)
   const cardId = ref('')
 
@@ -36,25 +34,13 @@ export function usePassAddress(routes: { load: string; save: string }) {
   }
 
   function formSubmit(): void {
-    if (submitting.value) return
-    if (cardId.value) form.id = cardId.value
-    if (!addressReady(form)) return
-    submitting.value = true
-    showLoading({ title: '提交中', mask: true })
-    _post(
-      routes.save,
-      { ...form },
-      () => {
-        // Said so also when the address was given for the first time.
-        void showModal({ title: '提示', content: '地址修改成功', showCancel: false }).then(() =>
-          navigateBack(1),
-        )
-      },
-      () => {
-        submitting.value = false
-      },
-    )
+    save(routes.save, cardId.value ? { ...form, id: cardId.value } : { ...form }, () => {
+      // Said so also when the address was given for the first time.
+      void showModal({ title: '提示', content: '地址修改成功', showCancel: false }).then(() =>
+        navigateBack(1),
+      )
+    })
   }
 
-  return { ...tree, getAreas: tree.load, form, areaText, onConfirm, loaded, cardId, getData, formSubmit }
+  return { getAreas, loaded, cardId, getData, formSubmit }
 }
