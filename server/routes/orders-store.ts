@@ -3,6 +3,7 @@ import { addYuan } from '../core/money.ts'
 import { seedPicture } from '../core/pictures.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { defineArea, fail } from '../core/types.ts'
+import type { AddressFields } from './addresses.ts'
 
 // The member's shop orders: made at the order confirmation, by restock, pickup and upgrade, and by tree adoption.
 // The routes that create, pay, list, ship, review and refund them live in their own files and share this store.
@@ -20,14 +21,8 @@ export interface OrderLine {
   price: string
 }
 
-export interface AddressSnapshot {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
+/** The delivery address as it stood when the order was made. */
+export type AddressSnapshot = AddressFields
 
 export interface ExpressStep {
   step: string
