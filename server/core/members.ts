@@ -14,9 +14,12 @@ function seedHash(mobile: string): string {
   return hash
 }
 
-function member(fields: Partial<Member> & Pick<Member, 'id' | 'openid' | 'nickname' | 'mobile'>): Member {
+/** A member with no level and zero balances; without a password hash it gets the seed password's. */
+export function newMember(
+  fields: Partial<Member> & Pick<Member, 'id' | 'openid' | 'nickname' | 'mobile'>,
+): Member {
   return {
-    passwordHash: seedHash(fields.mobile),
+    passwordHash: fields.passwordHash ?? seedHash(fields.mobile),
     avatar: seedPicture(`avatar-${fields.id}`, fields.nickname.slice(0, 2), 20 + fields.id * 67, {
       shape: 'person',
     }),
@@ -42,7 +45,7 @@ function member(fields: Partial<Member> & Pick<Member, 'id' | 'openid' | 'nickna
 export function seedMemberList(): Member[] {
   const { vip, plain, blacklisted } = seedMembers
   return [
-    member({
+    newMember({
       ...vip,
       realname: '陈果',
       level: 2,
@@ -58,8 +61,14 @@ export function seedMemberList(): Member[] {
       credit10: '15.50',
       excitationnum: '3000.00',
     }),
-    member({ ...plain, realname: '林青', agentid: vip.id, region: '浙江省 杭州市 西湖区', credit1: '35.00' }),
-    member({ ...blacklisted, realname: '王大力', region: '四川省 成都市 武侯区', blacklisted: true }),
+    newMember({
+      ...plain,
+      realname: '林青',
+      agentid: vip.id,
+      region: '浙江省 杭州市 西湖区',
+      credit1: '35.00',
+    }),
+    newMember({ ...blacklisted, realname: '王大力', region: '四川省 成都市 武侯区', blacklisted: true }),
   ]
 }
 

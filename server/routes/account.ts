@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
+import { newMember } from '../core/members.ts'
 import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
-import { seedPicture } from '../core/pictures.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { BLACKLISTED, ControlError, defineArea, fail, type Handler, type Params } from '../core/types.ts'
 
@@ -133,31 +133,18 @@ export const accountArea = defineArea({
         const id = nextId(state.members)
         const nickname = `果友${mobile.slice(-4)}`
         const invitation = Number(params.invitation_id)
-        state.members.push({
-          id,
-          // No key until the first login.
-          openid: '',
-          passwordHash: hashPassword(password),
-          nickname,
-          avatar: seedPicture(`avatar-${id}`, nickname.slice(0, 2), 20 + id * 67, { shape: 'person' }),
-          realname: '',
-          mobile,
-          level: 0,
-          isagent: 0,
-          isaagent: 0,
-          aagentstatus: 0,
-          agentid: upline?.id ?? 0,
-          region: '',
-          credit1: '0.00',
-          credit2: '0.00',
-          credit3: '0.00',
-          credit6: '0.00',
-          credit8: '0.00',
-          credit10: '0.00',
-          excitationnum: '0.00',
-          blacklisted: false,
-          invitation_id: Number.isInteger(invitation) && invitation > 0 ? invitation : 0,
-        })
+        state.members.push(
+          newMember({
+            id,
+            // No key until the first login.
+            openid: '',
+            passwordHash: hashPassword(password),
+            nickname,
+            mobile,
+            agentid: upline?.id ?? 0,
+            invitation_id: Number.isInteger(invitation) && invitation > 0 ? invitation : 0,
+          }),
+        )
         return { member: { id, mobile } }
       },
     },
