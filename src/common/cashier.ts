@@ -5,6 +5,7 @@ import { phone } from '@/platform/phone'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useApp } from './app'
 import { dec } from './money'
+import { is, text } from './values'
 import type { Envelope } from './request'
 
 // The cashier protocol: one order is paid by one chosen pay type, from the balance (a confirmed completion
@@ -19,11 +20,6 @@ export function webViewAddress(payurl: string): string {
   return '/pages/web-view/web-view?src=' + encodeURIComponent(payurl)
 }
 
-/** A server value as text: numbers and texts as they are, anything else empty. */
-export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** A delivery address as the cashier and confirmation answers carry it. */
 export interface DeliveryAddress {
   realname?: string
@@ -34,18 +30,12 @@ export interface DeliveryAddress {
   address?: string
 }
 
-/** Flags and codes arrive as numbers or as texts of digits; both forms count alike. */
-export function flagIs(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  return typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) && Number(value) === n
-}
-
 /** The bank-card reduction line; only a reduction above 0 is offered unless `evenZero`. */
 export function reductionText(isFirst: unknown, discount: unknown, evenZero = false): string {
   if (!evenZero && !dec(discount).gt(0)) return ''
-  const amount = asText(discount)
-  if (flagIs(isFirst, 1)) return '绑定银行卡并支付，可减免' + amount + '元'
-  if (flagIs(isFirst, 0)) return '使用银行卡，可减免' + amount + '元'
+  const amount = text(discount)
+  if (is(isFirst, 1)) return '绑定银行卡并支付，可减免' + amount + '元'
+  if (is(isFirst, 0)) return '使用银行卡，可减免' + amount + '元'
   return ''
 }
 
@@ -87,7 +77,7 @@ export const balancePayType = <A>(balance: (answer: A) => unknown): PayType<A> =
   icon: 'balance-pay',
   color: '#ff9900',
   method: 'balance',
-  note: (a) => '当前余额：¥ ' + asText(balance(a)),
+  note: (a) => '当前余额：¥ ' + text(balance(a)),
 })
 
 export interface Notice {
@@ -145,7 +135,7 @@ const routeName = <Args extends unknown[]>(r: Route<Args>, ...args: Args) =>
 
 /** false, 0, "0", an empty text or nothing means no. */
 function yes(v: unknown): boolean {
-  return !(v === false || v === undefined || v === null || v === '' || flagIs(v, 0))
+  return !(v === false || v === undefined || v === null || v === '' || is(v, 0))
 }
 
 /** Hands the server's payment information to WeChat Pay after listing the payment channels. */

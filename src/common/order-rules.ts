@@ -1,7 +1,9 @@
 // What a shop order offers by its status, kind and pay type. The server may send statuses and flags as
 // numbers or as texts of digits, so every test here compares by value.
 
-export type Code = number | string | boolean | null | undefined
+import { above, is, type Code } from './values'
+
+export type { Code }
 
 /** The order fields the rules read. */
 export interface OrderFlags {
@@ -14,21 +16,6 @@ export interface OrderFlags {
   iscomment?: Code
   addressid?: Code
   refundstate?: Code
-}
-
-function numeric(v: Code): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
-/** The value equals n, whether sent as a number or as a text of digits; a missing value equals nothing. */
-export function is(v: Code, n: number): boolean {
-  return numeric(v) === n
-}
-
-export function above(v: Code, n: number): boolean {
-  return numeric(v) > n
 }
 
 /** Set: true, a number other than 0, or a text that is not empty. */

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
 import { dec } from '@/common/money'
+import { is, text } from '@/common/values'
 import { shareShopLink, shopLink } from '@/common/shop-link'
 import { showLoading } from '@/platform/ui'
 
@@ -46,12 +47,6 @@ export interface GoodsAnswer {
   member?: { id?: Num }
 }
 
-/** Flags and codes arrive as numbers or as texts of digits; both count alike. */
-export function is(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === n
-}
-
 /** A figure above 0, sent as a number or as a text. */
 export function above0(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && dec(value).gt(0)
@@ -62,28 +57,23 @@ export function loveInSheet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== ''
 }
 
-const show = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-
 /** The freight part of the delivery line; empty for goods without delivery or picked up in a shop. */
 export function freightText(goods: GoodsRecord, dispatchpriceType: unknown): string {
   if (!is(goods.type, 1) || is(goods.isverify, 2)) return ''
   const d = goods.dispatchprice
   if (is(dispatchpriceType, 1)) {
     const range = typeof d === 'object' && d !== null ? d : {}
-    return ' ' + show(range.min) + '~' + show(range.max) + ' '
+    return ' ' + text(range.min) + '~' + text(range.max) + ' '
   }
   if (is(goods.issendfree, 1)) return ' 包邮 '
-  return ' ' + show(typeof d === 'object' ? '' : d) + ' '
+  return ' ' + text(typeof d === 'object' ? '' : d) + ' '
 }
 
 /** "￥min~￥max" when the single item costs less than the bundle, else "￥min". */
 export function priceRange(goods: GoodsRecord): string {
-  const min = show(goods.minprice)
-  return dec(goods.minprice).lt(dec(goods.maxprice)) ? `￥${min}~￥${show(goods.maxprice)}` : `￥${min}`
+  const min = text(goods.minprice)
+  return dec(goods.minprice).lt(dec(goods.maxprice)) ? `￥${min}~￥${text(goods.maxprice)}` : `￥${min}`
 }
-
-export { show as text }
 
 /** The goods answer of a page: loaded once, the three popups, and the share of its shop web link. */
 export function useGoodsPage(route: string) {

@@ -1,3 +1,4 @@
+import { above } from '@/common/values'
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
 import { navigateBack } from '@/platform/router'
@@ -23,7 +24,7 @@ export function usePassAddress(routes: { load: string; save: string }) {
     const params = cardId.value ? { id: cardId.value } : {}
     _get<PassAnswer>(routes.load, params, (res) => {
       const a = res.address
-      if (a && Number(a.id) > 0) {
+      if (a && above(a.id, 0)) {
         for (const k of ['province', 'city', 'area', 'address', 'realname', 'mobile'] as const) {
           form[k] = String(a[k] ?? '')
         }
