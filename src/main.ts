@@ -4,11 +4,12 @@ import 'vant/es/dialog/style'
 import App from './App.vue'
 import { appDefinition } from './app-launch'
 import { parseQuery } from '@/platform/address'
+import { openedAt } from '@/platform/location'
 import { startAt } from '@/platform/router'
 
 // The launch query is the query of the app's address at start.
-const search = location.search.replace(/^\?/, '')
+const { address, search } = openedAt()
 appDefinition.onLaunch({ query: search ? parseQuery(search) : '' })
 
 createApp(App).mount('#app')
-void startAt(location.pathname.replace(/^\/+/, '') + location.search)
+void startAt(address)

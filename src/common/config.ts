@@ -1,7 +1,9 @@
+import { pageOrigin } from '@/platform/location'
+
 // The configuration record, fixed when the app is built.
 export const config = {
   /** The shop server's base address; a build without APP_URL talks to the stand-in on the page's own origin. */
-  app_url: __APP_URL__ || (typeof location !== 'undefined' ? location.origin : ''),
+  app_url: __APP_URL__ || pageOrigin,
   app_id: 267,
   h5_addr: '/h5',
 } as const

@@ -34,9 +34,3 @@ export function parseQuery(search: string): Query {
   }
   return query
 }
-
-/** Writes a path and query back as an address; values are encoded so that parseAddress gives them back. */
-export function formatAddress(path: string, query: Query): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}

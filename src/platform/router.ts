@@ -1,5 +1,5 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { formatAddress, parseAddress, type Query } from './address'
+import { parseAddress } from './address'
 import { newHooks, runStep, type PageContext } from './lifecycle'
 import { pageLoader } from './page-files'
 import { appSettings, findPage, isTabPage, type PageEntry } from './registry'
@@ -97,9 +97,6 @@ function syncTitle(): void {
 let generation = 1
 const inBrowser = typeof window !== 'undefined' && typeof history !== 'undefined'
 let historyOn = inBrowser
-// Captured before any test can fake the clock: the history walk waits on the browser, not on page timers.
-const realSetTimeout = globalThis.setTimeout.bind(globalThis)
-const realClearTimeout = globalThis.clearTimeout.bind(globalThis)
 
 /** Page tests run the stack without the browser's address bar. */
 export function setHistorySync(on: boolean): void {
@@ -116,11 +113,11 @@ let walking: (() => void) | null = null
 function goAndWait(delta: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
-      realClearTimeout(timer)
+      clearTimeout(timer)
       walking = null
       resolve()
     }
-    const timer = realSetTimeout(done, 400)
+    const timer = setTimeout(done, 400)
     walking = done
     history.go(delta)
   })
@@ -232,13 +229,15 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+function takesBackKey(page: PageInstance): boolean {
+  return page.hooks.backPress.some((fn) => fn() === true)
+}
+
 /** The back key (and the title bar's back arrow): the page may take it over; on the bottom page it leaves the app. */
 export function backKey(): boolean {
   const t = top()
   if (!t) return false
-  for (const fn of t.hooks.backPress) {
-    if (fn() === true) return true
-  }
+  if (takesBackKey(t)) return true
   if (stack.length > 1) {
     void navigateBack(1)
     return true
@@ -247,21 +246,19 @@ export function backKey(): boolean {
 }
 
 if (inBrowser) {
-  window.addEventListener('popstate', (event) => {
+  window.addEventListener('popstate', () => {
     if (walking) return walking()
     if (!historyOn) return
-    const state = event.state as { qelora?: boolean; depth?: number; generation?: number } | null
     const t = top()
     if (!t) return
-    const depth = state?.qelora && state.generation === generation ? (state.depth ?? 0) : 0
+    const depth = ourDepth() ?? 0
     const delta = stack.length - depth
-    const taken = t.hooks.backPress.some((fn) => fn() === true)
-    if (!taken && depth >= 1 && delta > 0) {
+    if (!takesBackKey(t) && depth >= 1 && delta > 0) {
       void enqueue({ op: 'back', delta }, () => void popPages(delta))
       return
     }
     // The browser left our entry but the app stays where it is: put the entry back.
-    history.pushState({ qelora: true, depth: stack.length, generation }, '', historyUrl(t))
+    writeHistory('push')
   })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') show(top())
@@ -283,5 +280,3 @@ export function resetRouter(): void {
   navLog.length = 0
   queue = Promise.resolve()
 }
-
-export { formatAddress, type Query }

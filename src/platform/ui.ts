@@ -13,7 +13,7 @@ export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
   mask?: boolean
-  /** Runs once, after this toast has gone: by its time, by hideToast, or replaced by a newer toast. */
+  /** Runs once, after this toast has gone: by its time, or replaced by a newer toast. */
   onClosed?: () => void
 }
 
@@ -104,10 +104,6 @@ export function showToast(options: ToastOptions): void {
     wordBreak: 'break-word',
   })
   toastTimer = setTimeout(endToast, duration)
-}
-
-export function hideToast(): void {
-  endToast()
 }
 
 const modalQueue: PendingModal[] = []
