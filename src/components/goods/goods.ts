@@ -47,11 +47,6 @@ export interface GoodsAnswer {
   member?: { id?: Num }
 }
 
-/** A figure above 0, sent as a number or as a text. */
-export function above0(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && dec(value).gt(0)
-}
-
 /** The promotion sheet's rule for love points: present, and neither the number 0 nor an empty text. */
 export function loveInSheet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== ''
