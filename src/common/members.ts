@@ -1,5 +1,4 @@
 import { downloadFile } from '@/platform/http'
-import { phone } from '@/platform/phone'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 /** The platform tag pages send as `source`, `pay_source` or `platform`. */
@@ -14,6 +13,8 @@ export function savePoster(address: string): void {
     async (res) => {
       hideLoading()
       try {
+        // The phone layer is fetched only when a picture is saved, so the first load stays without it.
+        const { phone } = await import('@/platform/phone')
         await phone().album.saveImage(res.tempFilePath)
         showToast({ title: '保存成功', icon: 'success', duration: 2000 })
       } catch {
