@@ -6,6 +6,11 @@ import { apiUrl, config } from './config'
 import { gotoPage } from './gotopage'
 import { showError } from './notice'
 
+// The request channel. Order of the steps after an answer: the step that applies (success; the login page
+// for 10003/10004; the error notice, whose close runs the fail callback), then the loading indicator is
+// hidden, then complete. So after an error answer complete runs at once and fail only once the notice has
+// gone: a submitting mark cleared in fail stays set while the notice shows.
+
 export interface Envelope {
   error: number
   message?: string
