@@ -16,7 +16,7 @@ export const SUCCESS_PAGE = '/subcontracting/promotion/goods/succ-payment'
 export const ORDER_DETAIL_PAGE = '/subcontracting/my-order/order-detail'
 
 /** The web-view page showing a payment page: the address travels percent-encoded as one component. */
-export function webViewAddress(payurl: string): string {
+function webViewAddress(payurl: string): string {
   return '/pages/web-view/web-view?src=' + encodeURIComponent(payurl)
 }
 
@@ -139,10 +139,7 @@ function yes(v: unknown): boolean {
 }
 
 /** Hands the server's payment information to WeChat Pay after listing the payment channels. */
-export function phonePay(
-  payinfo: unknown,
-  on: { paid: () => void; failed: () => void; noChannel: () => void },
-) {
+function phonePay(payinfo: unknown, on: { paid: () => void; failed: () => void; noChannel: () => void }) {
   phone()
     .payment.providers()
     .then(
@@ -265,8 +262,8 @@ export function useCashier<A extends object>(config: CashierConfig<A>) {
   }
 
   /**
-   * Sends one payment step while the submit mark is set. A refusal releases the mark, and so does an answer
-   * that reaches no step (an expired login, a broken answer); after an answer the step decides.
+   * Sends one payment step while the submit mark is set. An answer that does not reach the step (a refusal,
+   * an expired login, a broken answer) releases the mark; after an answer the step decides.
    */
   function postStep<R extends object>(
     r: Route<[id: string, type: string]>,
@@ -283,7 +280,7 @@ export function useCashier<A extends object>(config: CashierConfig<A>) {
         hideLoading()
         answered(res)
       },
-      () => (is_submit.value = false),
+      undefined,
       () => {
         if (!reached) is_submit.value = false
       },
@@ -348,24 +345,5 @@ export function useCashier<A extends object>(config: CashierConfig<A>) {
     )
   }
 
-  return {
-    id,
-    answer,
-    loading,
-    pay_type,
-    picked,
-    is_submit,
-    paid,
-    amount,
-    payTypes,
-    getOrder,
-    radioChange,
-    payOrder,
-    creditOrder,
-    pay,
-    weixinPay,
-    sandPay,
-  }
+  return { answer, loading, picked, amount, payTypes, radioChange, payOrder, creditOrder }
 }
-
-export type Cashier<A extends object> = ReturnType<typeof useCashier<A>>

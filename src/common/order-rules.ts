@@ -3,8 +3,6 @@
 
 import { above, is, type Code } from './values'
 
-export type { Code }
-
 /** The order fields the rules read. */
 export interface OrderFlags {
   status?: Code
@@ -29,10 +27,10 @@ export function isSet(v: unknown): boolean {
 const on = (v: Code) => is(v, 1)
 const off = (v: Code) => v === undefined || v === null || v === '' || is(v, 0)
 
-export const ORDER_CASHIER = 'pages/order/pay'
-export const RESTOCK_CASHIER = 'subcontracting/merchandise/cashier'
+const ORDER_CASHIER = 'pages/order/pay'
+const RESTOCK_CASHIER = 'subcontracting/merchandise/cashier'
 
-export type KindLabel = '进货订单' | '提货订单' | ''
+type KindLabel = '进货订单' | '提货订单' | ''
 
 export function kindLabel(o: OrderFlags): KindLabel {
   if (on(o.istake)) return '提货订单'

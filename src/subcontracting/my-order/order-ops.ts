@@ -1,9 +1,9 @@
 import { useApp } from '@/common/app'
-import { showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
-// Cancel, confirm receipt and delete, as the order list and the order detail both offer them: each asks
-// first and ends with "操作成功". One operation runs at a time, so a second tap while the first is under way
-// does not send it again.
+// Operations that ask first and end with "操作成功": cancel, confirm receipt and delete, as the order list and
+// the order detail offer them, and the after-sales request's own cancel and receipt. One operation runs at a
+// time, from the tap through the question to the answer, so a second tap sends nothing more.
 
 type Op = 'cancel' | 'finish' | 'delete'
 
@@ -22,12 +22,20 @@ export function useOrderOps() {
   const { _get } = useApp()
   let busy = false
 
-  async function run(op: Op, params: Record<string, string>, done: () => void, options: RunOptions = {}) {
+  /** Asks `question`; on confirm sends `route` and calls `done` once it is accepted. */
+  async function confirmThen(
+    question: string,
+    route: string,
+    params: Record<string, string>,
+    done: () => void,
+    options: RunOptions = {},
+  ): Promise<void> {
     if (busy) return
-    const { route, question } = OPS[op]
-    const answer = await showModal({ title: '提示', content: question })
-    if (!answer.confirm || busy) return
     busy = true
+    if (!(await showModal({ title: '提示', content: question })).confirm) {
+      busy = false
+      return
+    }
     let succeeded = false
     showLoading({ title: '正在处理' })
     _get(
@@ -35,6 +43,7 @@ export function useOrderOps() {
       params,
       () => {
         succeeded = true
+        hideLoading()
         showToast({ title: '操作成功', icon: 'success', duration: 2000 })
         done()
       },
@@ -45,7 +54,11 @@ export function useOrderOps() {
     )
   }
 
+  const run = (op: Op, params: Record<string, string>, done: () => void, options?: RunOptions) =>
+    confirmThen(OPS[op].question, OPS[op].route, params, done, options)
+
   return {
+    confirmThen,
     cancel: (id: string, remark: string, done: () => void) => run('cancel', { id, remark }, done),
     finish: (id: string, done: () => void) => run('finish', { id }, done),
     remove: (id: string, done: () => void, options?: RunOptions) =>
