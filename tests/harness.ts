@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import AppFrame from '@/platform/components/AppFrame.vue'
 import { setTransport, fetchTransport } from '@/platform/http'
@@ -234,4 +234,9 @@ export function closeHarness(): void {
   setTransport(fetchTransport)
   setPhone(browserPhone)
   vi.useRealTimers()
+}
+
+/** A stand-in page that only shows its name: for the pages a page under test opens. */
+export function stubPage(name = 'stub'): Component {
+  return defineComponent({ render: () => h('div', name) })
 }

@@ -1,5 +1,6 @@
 import { addYuan, toFen } from './money.ts'
 import { nextId, type Member, type State } from './state.ts'
+import { DAY, now } from './time.ts'
 import { defineArea, fail } from './types.ts'
 
 /** The member's balances that move: fruit points, balance, commission, love points, equity, goods payment. */
@@ -22,8 +23,6 @@ declare module './state.ts' {
     ledger: Movement[]
   }
 }
-
-export const now = (): number => Math.floor(Date.now() / 1000)
 
 /**
  * Moves a balance by a signed amount and records it. A movement that would take the balance below
@@ -56,8 +55,6 @@ export function move(
 export function movementsOf(state: State, memberId: number, purse: Purse): Movement[] {
   return state.ledger.filter((m) => m.memberId === memberId && m.purse === purse).sort((a, b) => b.id - a.id)
 }
-
-const DAY = 86400
 
 function seedLedger(state: State): Movement[] {
   const vip = state.members.find((m) => m.id === 1)

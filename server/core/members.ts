@@ -4,7 +4,7 @@ import { seedPicture } from './pictures.ts'
 import { BLACKLISTED, NOT_LOGGED_IN, Refusal, defineArea } from './types.ts'
 import type { Member, State } from './state.ts'
 
-export const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024
+const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024
 
 // scrypt is slow on purpose; the seed's hashes are made once per process so resets stay quick.
 const seedHashes = new Map<string, string>()
@@ -42,7 +42,7 @@ export function newMember(
   }
 }
 
-export function seedMemberList(): Member[] {
+function seedMemberList(): Member[] {
   const { vip, plain, blacklisted } = seedMembers
   return [
     newMember({

@@ -18,9 +18,9 @@ import {
   type UploadedFile,
 } from './types.ts'
 
-export const API_PATH = '/app/vushop_api.php'
-export const CONTROL_PREFIX = '/__standin/'
-export const SHOP_ACCOUNT = '267'
+const API_PATH = '/app/vushop_api.php'
+const CONTROL_PREFIX = '/__standin/'
+const SHOP_ACCOUNT = '267'
 
 type Method = 'GET' | 'POST'
 type ControlMethod = 'GET' | 'POST' | 'DELETE'

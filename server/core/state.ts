@@ -10,6 +10,8 @@
  * and seeds it through its area's `seed` (see `Area` in types.ts).
  */
 
+import { fail } from './types.ts'
+
 export interface Member {
   id: number
   openid: string
@@ -55,6 +57,23 @@ export interface State {
 
 /** Builds one slice; runs in the order the areas are registered and sees the slices built before it. */
 export type Seeders = { [K in keyof State]?: (state: State) => State[K] }
+
+/** The record with the id a request names; ids arrive as text. */
+export function byId<T extends { id: number }>(list: readonly T[], id: unknown): T | undefined {
+  return list.find((r) => String(r.id) === String(id))
+}
+
+/** The member's own record; another member's is refused as if it did not exist, as a real server does. */
+export function ownRecord<T extends { id: number; memberId: number }>(
+  list: readonly T[],
+  member: Member,
+  id: unknown,
+  refusal: string,
+): T {
+  const found = byId(list, id)
+  if (!found || found.memberId !== member.id) fail(refusal)
+  return found
+}
 
 /** The next free id in a list of records. */
 export function nextId(list: readonly { id: number }[]): number {

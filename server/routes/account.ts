@@ -3,6 +3,7 @@ import { newMember } from '../core/members.ts'
 import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { BLACKLISTED, ControlError, defineArea, fail, type Handler, type Params } from '../core/types.ts'
+import { ordersOf } from './orders-store.ts'
 
 declare module '../core/state.ts' {
   interface Member {
@@ -161,12 +162,8 @@ export const accountArea = defineArea({
     member: {
       POST: ({ state, abs, member }) => {
         const m = member()
-        // Shop orders belong to the orders area; until its slice exists every counter is 0.
-        const orders =
-          (state as { orders?: { list?: { memberId?: number; status?: number | string }[] } }).orders?.list ??
-          []
-        const count = (status: number) =>
-          orders.filter((o) => o.memberId === m.id && Number(o.status) === status).length
+        const orders = ordersOf(state, m.id)
+        const count = (status: number) => orders.filter((o) => Number(o.status) === status).length
         return {
           member: {
             id: m.id,

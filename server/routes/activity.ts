@@ -1,6 +1,8 @@
-import { move, movementsOf, now } from '../core/ledger.ts'
+import { move, movementsOf, type Purse } from '../core/ledger.ts'
+import { pageNumber, pageRows } from '../core/paging.ts'
 import { seedPicture } from '../core/pictures.ts'
-import { nextId, type Member, type State } from '../core/state.ts'
+import { byId, nextId, type Member, type State } from '../core/state.ts'
+import { DAY, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type RouteContext } from '../core/types.ts'
 
 // Daily sign-in, the member's ledgers, the leaderboard and the shop's articles.
@@ -52,7 +54,6 @@ declare module '../core/state.ts' {
   }
 }
 
-const DAY = 86400
 const DAILY_CREDIT = 10
 const STREAK_EVERY = 7
 const STREAK_CREDIT = 30
@@ -63,7 +64,7 @@ const PAGE_SIZE = 10
 // The shop keeps China's time: days turn at midnight in UTC+8, whatever the server's own zone.
 const shopTime = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString()
 export const dayOf = (sec: number): string => shopTime(sec).slice(0, 10)
-export const timeText = (sec: number): string => shopTime(sec).slice(0, 19).replace('T', ' ')
+const timeText = (sec: number): string => shopTime(sec).slice(0, 19).replace('T', ' ')
 const dayBefore = (day: string) =>
   new Date(Date.parse(day + 'T00:00:00Z') - DAY * 1000).toISOString().slice(0, 10)
 
@@ -86,12 +87,7 @@ function streakAt(days: Set<string>, day: string): number {
   return n
 }
 
-function pageOf(params: Record<string, string>): number {
-  const n = Number.parseInt(params.page ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : 1
-}
-
-const paged = <T>(rows: T[], page: number) => rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+const paged = <T>(rows: T[], page: string | undefined) => pageRows(rows, pageNumber(page), PAGE_SIZE)
 
 function credit(
   state: State,
@@ -275,6 +271,16 @@ function seedArticles(): Article[] {
   })
 }
 
+/** The goods-payment and fruit-point ledgers: the whole of a balance's movements, newest first. */
+function ledgerRows(state: State, m: Member, purse: Purse) {
+  return movementsOf(state, m.id, purse).map((r) => ({
+    id: r.id,
+    num: r.num,
+    createtime: timeText(r.createtime),
+    remark: r.remark,
+  }))
+}
+
 function withAbsolutePictures(html: string, abs: RouteContext['abs']): string {
   return html.replace(/src="(\/[^"]*)"/g, (_, path: string) => `src="${abs(path)}"`)
 }
@@ -331,7 +337,7 @@ export const activityArea = defineArea({
           .filter((r) => r.memberId === m.id)
           .sort((a, b) => b.time - a.time || b.id - a.id)
         return {
-          list: paged(mine, pageOf(params)).map((r) => ({
+          list: paged(mine, params.page).map((r) => ({
             id: r.id,
             log: r.log,
             type: r.type,
@@ -342,25 +348,9 @@ export const activityArea = defineArea({
       },
     },
     'member.excitation': {
-      GET: ({ state, member }) => ({
-        list: movementsOf(state, member().id, 'excitationnum').map((r) => ({
-          id: r.id,
-          num: r.num,
-          createtime: timeText(r.createtime),
-          remark: r.remark,
-        })),
-      }),
+      GET: ({ state, member }) => ({ list: ledgerRows(state, member(), 'excitationnum') }),
     },
-    'member.integral': {
-      GET: ({ state, member }) => ({
-        list: movementsOf(state, member().id, 'credit1').map((r) => ({
-          id: r.id,
-          num: r.num,
-          createtime: timeText(r.createtime),
-          remark: r.remark,
-        })),
-      }),
-    },
+    'member.integral': { GET: ({ state, member }) => ({ list: ledgerRows(state, member(), 'credit1') }) },
     'member.log.get_list': {
       GET: ({ state, member, params }) => {
         const rows = movementsOf(state, member().id, 'credit2').map((r) => ({
@@ -370,7 +360,7 @@ export const activityArea = defineArea({
           money: r.num,
         }))
         // Without a page number the whole ledger comes back in one answer.
-        return { list: params.page ? paged(rows, pageOf(params)) : rows }
+        return { list: params.page ? paged(rows, params.page) : rows }
       },
     },
     'member.rank.getrankLists': {
@@ -394,7 +384,7 @@ export const activityArea = defineArea({
     },
     'article.index': {
       GET: ({ state, params, abs }) => ({
-        list: paged(state.activity.articles, pageOf(params)).map((a) => ({
+        list: paged(state.activity.articles, params.page).map((a) => ({
           id: a.id,
           article_title: a.article_title,
           resp_img: abs(a.resp_img),
@@ -407,8 +397,7 @@ export const activityArea = defineArea({
     },
     'article.index.getDetail': {
       GET: ({ state, params, abs }) => {
-        const a =
-          state.activity.articles.find((x) => String(x.id) === params.id) ?? fail('文章不存在或已下架')
+        const a = byId(state.activity.articles, params.id) ?? fail('文章不存在或已下架')
         return {
           article: {
             id: a.id,

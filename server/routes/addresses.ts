@@ -1,4 +1,4 @@
-import { nextId, type Member, type State } from '../core/state.ts'
+import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 
 // The member's delivery addresses (the address book every order confirmation reads its default from), the
@@ -51,12 +51,10 @@ export function defaultAddress(state: State, memberId: number): Address | undefi
 
 /** One of the member's own addresses; another member's record is refused as if it did not exist. */
 export function addressOf(state: State, member: Member, id: string | number | undefined): Address {
-  const found = state.addresses.list.find((a) => String(a.id) === String(id))
-  if (!found || found.memberId !== member.id) fail('地址不存在')
-  return found
+  return ownRecord(state.addresses.list, member, id, '地址不存在')
 }
 
-export function addressesOf(state: State, memberId: number): Address[] {
+function addressesOf(state: State, memberId: number): Address[] {
   // The default first, then the newest.
   return state.addresses.list
     .filter((a) => a.memberId === memberId)
@@ -91,13 +89,11 @@ function passAnswer(a: PassAddress | null | undefined) {
 }
 
 function ownCard(state: State, member: Member, id: string | undefined): PassCard {
-  const card = state.passCards.find((c) => String(c.id) === String(id))
-  if (!card || card.memberId !== member.id) fail('年卡不存在')
-  return card
+  return ownRecord(state.passCards, member, id, '年卡不存在')
 }
 
-/** The vip's home: the default of the address book, and where the vip's first pass card ships. */
-const VIP_HOME: AddressFields = {
+/** The vip's home: the default of the address book, where the vip's first pass card ships and the seeded orders go. */
+export const VIP_HOME: AddressFields = {
   realname: '陈果',
   mobile: '13800138000',
   province: '广东省',

@@ -1,8 +1,9 @@
-import { move, now } from '../core/ledger.ts'
+import { move } from '../core/ledger.ts'
 import { addYuan, toFen } from '../core/money.ts'
-import { nextId, type Member, type State } from '../core/state.ts'
+import { byId, nextId, type Member, type State } from '../core/state.ts'
+import { dateTime, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type ControlContext } from '../core/types.ts'
-import { dateTime, expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from './orders-store.ts'
+import { expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from './orders-store.ts'
 
 // Logistics, reviews and after-sales requests of the member's shop orders.
 
@@ -90,7 +91,7 @@ function refundprice(order: ShopOrder): string {
 }
 
 /** The order's request that is still on record for the member (not withdrawn). */
-export function currentRefund(state: State, order: ShopOrder): RefundRequest | undefined {
+function currentRefund(state: State, order: ShopOrder): RefundRequest | undefined {
   return state.afterSales.refunds.find(
     (r) => r.id === order.refundid && r.orderid === order.id && r.status !== REFUND_STATUS.withdrawn,
   )
@@ -119,7 +120,7 @@ function commentable(order: ShopOrder): void {
 }
 
 function controlOrder(ctx: ControlContext): ShopOrder {
-  const order = ctx.state.orders.list.find((o) => String(o.id) === String(ctx.body.id))
+  const order = byId(ctx.state.orders.list, ctx.body.id)
   if (!order) throw new ControlError('no order with this id', 404)
   return order
 }

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { move, now } from '../core/ledger.ts'
+import { move } from '../core/ledger.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
 import type { Member, State } from '../core/state.ts'
+import { now } from '../core/time.ts'
 import { ControlError, defineArea, fail, HtmlPage, Refusal, type Params } from '../core/types.ts'
 import { addressOf, defaultAddress, type Address } from './addresses.ts'
 import {
@@ -13,7 +14,7 @@ import {
   type OrderLine,
   type ShopOrder,
 } from './orders-store.ts'
-import { freightOf, goodsById, upgradeLevel, type Goods } from './shop.ts'
+import { findGoods, freightOf, isOne, upgradeLevel, type Goods } from './shop.ts'
 
 // The order confirmation's preview and submission, the order cashier, and the two outside payment channels
 // every cashier shares: WeChat Pay (settled by the app's sandbox sheet) and the bank-card web page.
@@ -99,7 +100,6 @@ registerPayKind('order', (state, p) => {
 
 /** A posted value as text; records and lists count as nothing. */
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isOne = (v: string | undefined) => String(v ?? '').trim() === '1'
 const wholeNumber = (v: string | undefined) => (/^\s*\d{1,6}\s*$/.test(v ?? '') ? Number(v) : NaN)
 
 /** An amount times a whole number, exactly. */
@@ -167,10 +167,6 @@ function quote(g: Goods, kind: Kind, totalText: string | number | undefined): Qu
     return { goods: g, total, amount: times(g.maxprice, total), single, pieces: kind.count, upgrade: null }
   }
   return { goods: g, total, amount: single, single, pieces: 1, upgrade: null }
-}
-
-function findGoods(state: State, id: string | undefined): Goods {
-  return goodsById(state, id) ?? fail('商品不存在或已下架')
 }
 
 /** The pickup figures of an upgrade order: at least one piece, at most all it bought. */

@@ -1,9 +1,9 @@
-import { now } from '../core/ledger.ts'
 import { addYuan } from '../core/money.ts'
 import { seedPicture } from '../core/pictures.ts'
-import { nextId, type Member, type State } from '../core/state.ts'
+import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
+import { DAY, dateTime, now } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
-import type { AddressFields } from './addresses.ts'
+import { VIP_HOME, type AddressFields } from './addresses.ts'
 
 // The member's shop orders: made at the order confirmation, by restock, pickup and upgrade, and by tree adoption.
 // The routes that create, pay, list, ship, review and refund them live in their own files and share this store.
@@ -94,16 +94,15 @@ export function statusstr(order: ShopOrder): string {
   return STATUS_TEXT[order.status]
 }
 
-export function newOrdersn(state: State): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+function newOrdersn(state: State): string {
+  const day = dateTime(now()).slice(0, 10).replace(/-/g, '')
   return `SH${day}${String(1000 + nextId(state.orders.list)).padStart(6, '0')}`
 }
 
 /** The member's own order, not deleted; anything else is refused as a real server would. */
 export function ownOrder(state: State, member: Member, id: string | number | undefined): ShopOrder {
-  const order = state.orders.list.find((o) => String(o.id) === String(id))
-  if (!order || order.memberId !== member.id || order.userdeleted) fail('订单不存在')
+  const order = ownRecord(state.orders.list, member, id, '订单不存在')
+  if (order.userdeleted) fail('订单不存在')
   return order
 }
 
@@ -183,8 +182,6 @@ export function newOrder(
   return order
 }
 
-const DAY = 86400
-
 /** A seeded order line of `total` pieces; its picture is the goods' own. */
 export function seedLine(
   goodsid: number,
@@ -201,24 +198,6 @@ export function seedLine(
     total,
     price: addYuan(...Array.from({ length: total }, () => unitprice)),
   }
-}
-
-/** The `vip` member's delivery address on the seeded orders. */
-export const SEED_HOME: AddressSnapshot = {
-  realname: '陈果',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-  address: '科技园南路88号果香大厦12楼',
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of a time in seconds; '' for a time that has not come (0). */
-export function dateTime(t: number): string {
-  if (!t) return ''
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** Logistics steps of a shipped order, newest first. */
@@ -238,7 +217,7 @@ function seedOrders(state: State): { list: ShopOrder[] } {
   const vip = state.members.find((m) => m.id === 1)
   if (!vip) return state.orders
   const t = now()
-  const base = { memberId: vip.id, addressid: 1, address: SEED_HOME, dispatchprice: '0.00' }
+  const base = { memberId: vip.id, addressid: 1, address: VIP_HOME, dispatchprice: '0.00' }
   newOrder(state, {
     ...base,
     lines: [seedLine(1, 'vu鲜果礼盒 5斤装', '128.00', 1, 8)],

@@ -1,18 +1,18 @@
-import { now } from '../core/ledger.ts'
+import { pageNumber, pageRows } from '../core/paging.ts'
 import { seedPicture } from '../core/pictures.ts'
 import type { State } from '../core/state.ts'
+import { DAY, dateTime, now } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
+import { VIP_HOME } from './addresses.ts'
 import { REFUNDSTATE } from './after-sales.ts'
 import {
   expressSteps,
-  dateTime,
   goodsGroups,
   goodsTotal,
   newOrder,
   ordersOf,
   ownOrder,
   PAYTYPE,
-  SEED_HOME,
   seedLine,
   statusstr,
   type ShopOrder,
@@ -44,22 +44,21 @@ declare module '../core/state.ts' {
 }
 
 const PAGE_SIZE = 10
-const DAY = 86400
 
-function pageOf<T>(rows: T[], page: string | undefined): T[] {
-  const n = Math.max(1, Math.floor(Number(page)) || 1)
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
-}
+const pageOf = <T>(rows: T[], page: string | undefined) => pageRows(rows, pageNumber(page), PAGE_SIZE)
 
 const newestFirst = (a: { createtime: number; id: number }, b: { createtime: number; id: number }) =>
   b.createtime - a.createtime || b.id - a.id
 
-/** Further orders of the vip, one of each kind the list tells apart, so that the list has a second page. */
+/**
+ * Further orders of the vip, one of each kind the list tells apart, so that the list has a second page.
+ * Goods the shop does not sell have ids of their own (90x): a line draws its goods' picture under the goods id.
+ */
 function seedMoreOrders(state: State): void {
   const vip = state.members.find((m) => m.id === 1)
   if (!vip) return
   const t = now()
-  const delivered = { memberId: vip.id, addressid: 1, address: SEED_HOME }
+  const delivered = { memberId: vip.id, addressid: 1, address: VIP_HOME }
   newOrder(state, {
     lines: [seedLine(6, 'vu鲜果 整箱进货装', '960.00', 2, 20)],
     istake: 1,
@@ -71,7 +70,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     memberId: vip.id,
-    lines: [seedLine(7, 'vu店铺升级礼包', '1980.00', 1, 150)],
+    lines: [seedLine(901, 'vu店铺升级礼包', '1980.00', 1, 150)],
     isupgrade: 1,
     is_jinhuo: 1,
     shopname: '店铺升级',
@@ -79,7 +78,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     memberId: vip.id,
-    lines: [seedLine(8, 'vu果树认养 一年', '365.00', 1, 100)],
+    lines: [seedLine(902, 'vu果树认养 一年', '365.00', 1, 100)],
     istree: 1,
     shopname: '公益认养',
     lovenum: '36',
@@ -103,7 +102,7 @@ function seedMoreOrders(state: State): void {
   })
   newOrder(state, {
     ...delivered,
-    lines: [seedLine(9, 'vu冻干果片 3袋', '59.00', 3, 60)],
+    lines: [seedLine(903, 'vu冻干果片 3袋', '59.00', 3, 60)],
     status: 2,
     paytype: PAYTYPE.credit,
     createtime: t - 6 * DAY,

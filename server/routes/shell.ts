@@ -30,7 +30,7 @@ const CITIES_WITHOUT_DISTRICTS = new Set(['441900', '442000', '460400', '620200'
 
 let areaTree: Province[] | undefined
 
-export function buildAreaTree(): Province[] {
+function buildAreaTree(): Province[] {
   const { province_list, city_list, county_list } = areaList
   const counties = Object.entries(county_list)
   return Object.entries(province_list).map(([code, name]) => {

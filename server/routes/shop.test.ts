@@ -48,6 +48,16 @@ test.each([
   expect(a.goods).toMatchObject({ title, minprice: price })
 })
 
+// Seeded order lines draw their goods' picture under the goods id: goods the shop does not sell must not repaint these.
+test.each([
+  [7, 'vu鲜果'],
+  [9, 'vu果醋'],
+])('goods %i keeps its own picture beside the seeded orders', async (id, label) => {
+  const a = await s.get('goods.getDetail', { id: String(id) })
+  const svg = await (await fetch((a.goods as Rec).thumb as string)).text()
+  expect(svg).toContain(`>${label}</text>`)
+})
+
 test('the goods answer: freight range, pictures, poster, the sharer', async () => {
   const a = await s.get('goods.getDetail', { id: '4', ...vip })
   expect(a).toMatchObject({ dispatchprice_type: 1, member: { id: seedMembers.vip.id } })

@@ -1,6 +1,6 @@
 import { addYuan } from '../core/money.ts'
 import { seedPicture } from '../core/pictures.ts'
-import type { Member, State } from '../core/state.ts'
+import { byId, type Member, type State } from '../core/state.ts'
 import { defineArea, fail, type RouteContext } from '../core/types.ts'
 import type {} from './activity.ts'
 
@@ -103,7 +103,7 @@ declare module '../core/state.ts' {
 }
 
 export function goodsById(state: State, id: string | number | undefined): Goods | undefined {
-  return state.shop.goods.find((g) => String(g.id) === String(id ?? '').trim())
+  return byId(state.shop.goods, String(id ?? '').trim())
 }
 
 const COURIER = '快递'
@@ -563,11 +563,13 @@ function detailAnswer(ctx: RouteContext, g: Goods, goodsFields: Record<string, u
   }
 }
 
-function findGoods(state: State, id: string | undefined): Goods {
+/** The goods, or the refusal a goods page gets for goods that are gone. */
+export function findGoods(state: State, id: string | undefined): Goods {
   return goodsById(state, id) ?? fail('商品不存在或已下架')
 }
 
-const isOne = (v: string | undefined) => String(v ?? '').trim() === '1'
+/** A switch the app sends as 1. */
+export const isOne = (v: string | number | undefined) => String(v ?? '').trim() === '1'
 
 /** The price, quantity and list price of one purchase of an upgrade goods at a level. */
 export function upgradeLevel(
@@ -576,11 +578,11 @@ export function upgradeLevel(
   is_vip: string | number | undefined,
 ) {
   if (!g.isupgrade) fail('该商品不是开店商品')
-  if (isOne(String(is_top ?? ''))) {
+  if (isOne(is_top)) {
     if (!(g.top_level > 0 && g.is_show_level2)) fail('该价格等级暂未开放')
     return { price: g.top_upgrade_price, num: g.top_upgrade_num, productprice: g.top_productprice }
   }
-  if (isOne(String(is_vip ?? ''))) {
+  if (isOne(is_vip)) {
     if (!g.is_show_vip) fail('该价格等级暂未开放')
     return { price: g.vip_upgrade_price, num: g.vip_upgrade_num, productprice: g.vip_productprice }
   }

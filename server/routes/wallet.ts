@@ -1,6 +1,8 @@
-import { move, movementsOf, now, type Movement } from '../core/ledger.ts'
+import { move, movementsOf, type Movement } from '../core/ledger.ts'
 import { toFen, toYuan } from '../core/money.ts'
-import { nextId, type Member, type State } from '../core/state.ts'
+import { pageNumber, pageRows } from '../core/paging.ts'
+import { byId, nextId, type Member, type State } from '../core/state.ts'
+import { DAY, dateTime, now } from '../core/time.ts'
 import { ControlError, defineArea, fail } from '../core/types.ts'
 
 // The member's wallet (balance `credit2` and its movements) and withdrawals of the balance with their review.
@@ -11,7 +13,7 @@ export type CashMethod = 10 | 20 | 30
 /** Review states: 10 under review, 20 approved, 30 rejected (the money goes back), 40 paid out. */
 export type CashStatus = 10 | 20 | 30 | 40
 
-export const CASH_STATUS_TEXT: Record<CashStatus, string> = {
+const CASH_STATUS_TEXT: Record<CashStatus, string> = {
   10: '审核中',
   20: '审核通过',
   30: '驳回',
@@ -80,26 +82,20 @@ export function cashFee(settings: CashSettings, money: string): string {
   return toYuan(Number(feeFen) + toFen(settings.widthdraw_fee))
 }
 
-function dateText(t: number): string {
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function logRow(m: Movement) {
   // The wallet prefixes money in with "+" itself: the amount is sent without one.
   return {
     id: m.id,
     scene: { text: m.remark },
     money: m.num.replace(/^\+/, ''),
-    create_time: dateText(m.createtime),
+    create_time: dateTime(m.createtime),
   }
 }
 
 function withdrawalRow(w: Withdrawal) {
   return {
     id: w.id,
-    create_time: dateText(w.createtime),
+    create_time: dateTime(w.createtime),
     apply_status: { value: w.apply_status, text: CASH_STATUS_TEXT[w.apply_status] },
     money: w.money,
     total_fee: w.total_fee,
@@ -183,8 +179,6 @@ const SETTINGS: CashSettings = {
   is_open_user_name: 1,
 }
 
-const DAY = 86400
-
 /**
  * A short history of the vip's withdrawals. Each comes with its balance movements, and with the commission that
  * paid for it, so the seeded balance stays what the member seed says. They are newer than the ledger's seed, so
@@ -248,7 +242,7 @@ function seedWallet(state: State): State['wallet'] {
 }
 
 function ownWithdrawal(state: State, id: unknown): Withdrawal {
-  const w = state.wallet.withdrawals.find((x) => String(x.id) === String(id))
+  const w = byId(state.wallet.withdrawals, id)
   if (!w) throw new ControlError('没有这笔提现', 404)
   return w
 }
@@ -264,12 +258,11 @@ export const walletArea = defineArea({
         const m = member()
         let list = movementsOf(state, m.id, 'credit2')
         if (params.type === 'rechange') list = list.filter((x) => x.remark.includes('充值'))
-        const page = Math.max(1, Math.floor(Number(params.page)) || 1)
         return {
           data: {
             balance: m.credit2,
             widthdraw_open: state.wallet.settings.widthdraw_open,
-            list: list.slice((page - 1) * 10, page * 10).map(logRow),
+            list: pageRows(list, pageNumber(params.page), 10).map(logRow),
           },
         }
       },
@@ -300,14 +293,14 @@ export const walletArea = defineArea({
         const m = member()
         const status = Number(params.status ?? -1)
         const perPage = Math.min(50, Math.max(1, Math.floor(Number(params.list_rows)) || 20))
-        const page = Math.max(1, Math.floor(Number(params.page)) || 1)
+        const page = pageNumber(params.page)
         const rows = state.wallet.withdrawals
           .filter((w) => w.memberId === m.id && (status === -1 || w.apply_status === status))
           .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
         return {
           data: {
             list: {
-              data: rows.slice((page - 1) * perPage, page * perPage).map(withdrawalRow),
+              data: pageRows(rows, page, perPage).map(withdrawalRow),
               total: rows.length,
               per_page: perPage,
               current_page: page,

@@ -1,9 +1,8 @@
-import { defineComponent, h as el } from 'vue'
 import { describe, expect, test } from 'vitest'
-import { openPage } from '../../../tests/harness'
+import { openPage, stubPage } from '../../../tests/harness'
 import { navigateBack } from '@/platform/router'
 
-const stub = (name: string) => defineComponent({ render: () => el('div', name) })
+const stub = stubPage
 
 // Pages the home opens, served as stubs so that a tap does not load the real page.
 const TARGETS = [

@@ -1,6 +1,5 @@
-import { defineComponent, h as render } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type Harness } from '../../../tests/harness'
+import { openPage, type Harness, stubPage } from '../../../tests/harness'
 import WebViewPage from '../web-view/web-view.vue'
 
 const ROUTE = 'order.pay'
@@ -30,7 +29,7 @@ function answer(fields: Record<string, unknown> = {}) {
   }
 }
 
-const stub = (name: string) => defineComponent({ render: () => render('div', name) })
+const stub = stubPage
 // The pages a payment leads to, ready at once; the web view is the real page.
 const pageFiles = {
   'subcontracting/promotion/goods/succ-payment': stub('success'),

@@ -1,8 +1,7 @@
-import { defineComponent, h as render } from 'vue'
 import { describe, expect, test } from 'vitest'
 import { setPageFiles } from '@/platform/page-files'
 import { navigateBack } from '@/platform/router'
-import { openPage, type Harness } from '../../../../tests/harness'
+import { openPage, type Harness, stubPage } from '../../../../tests/harness'
 
 const PAGE = 'subcontracting/promotion/goods/confirm-order'
 const GOODS_PAGE_QUERY = '?id=1&is_top=0&optionid=0&total=2&count=0&isupgrade=0&is_sales=0'
@@ -50,7 +49,7 @@ function preview(fields: Record<string, unknown> = {}) {
   }
 }
 
-const stub = (name: string) => defineComponent({ render: () => render('div', name) })
+const stub = stubPage
 const pageFiles = {
   'pages/user/address/address': stub('address book'),
   'pages/order/pay': stub('cashier'),

@@ -1,11 +1,10 @@
-import { defineComponent, h as el } from 'vue'
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness } from '../../../../tests/harness'
+import { openPage, type Harness, stubPage } from '../../../../tests/harness'
 import { config } from '@/common/config'
 import { notices } from '@/platform/ui'
 
 const CONFIRM = 'subcontracting/promotion/goods/confirm-order'
-const stub = defineComponent({ render: () => el('div', 'confirm') })
+const stub = stubPage('confirm')
 
 function answer(goods: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return {

@@ -1,12 +1,11 @@
-import { defineComponent, h as el } from 'vue'
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness } from '../../../../tests/harness'
+import { openPage, type Harness, stubPage } from '../../../../tests/harness'
 
 // The upgrade goods list and the upgrade goods page.
 
 const CONFIRM = 'subcontracting/promotion/goods/confirm-order'
 const DETAILS = 'subcontracting/promotion/goods/goods-details'
-const stub = defineComponent({ render: () => el('div', 'stub') })
+const stub = stubPage()
 
 const row = (over: Record<string, unknown> = {}) => ({
   id: 6,

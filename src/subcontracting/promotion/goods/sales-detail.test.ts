@@ -1,9 +1,8 @@
-import { defineComponent, h as el } from 'vue'
 import { describe, expect, test } from 'vitest'
-import { openPage } from '../../../../tests/harness'
+import { openPage, stubPage } from '../../../../tests/harness'
 
 const CONFIRM = 'subcontracting/promotion/goods/confirm-order'
-const stub = defineComponent({ render: () => el('div', 'stub') })
+const stub = stubPage()
 
 const answer = {
   error: 0,

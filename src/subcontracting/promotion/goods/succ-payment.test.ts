@@ -1,9 +1,8 @@
-import { defineComponent, h as render } from 'vue'
 import { describe, expect, test } from 'vitest'
 import { navigateTo, navigateBack } from '@/platform/router'
-import { openPage } from '../../../../tests/harness'
+import { openPage, stubPage } from '../../../../tests/harness'
 
-const stub = defineComponent({ render: () => render('div', 'other') })
+const stub = stubPage('other')
 const answers = {
   'order.detail': {
     error: 0,
