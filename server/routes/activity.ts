@@ -2,7 +2,7 @@ import { move, movementsOf, type Purse } from '../core/ledger.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { seedPicture } from '../core/pictures.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
-import { DAY, now } from '../core/time.ts'
+import { DAY, dateTime, dayOf, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type RouteContext } from '../core/types.ts'
 
 // Daily sign-in, the member's ledgers, the leaderboard and the shop's articles.
@@ -61,10 +61,6 @@ const TOTAL_EVERY = 30
 const TOTAL_CREDIT = 100
 const PAGE_SIZE = 10
 
-// The shop keeps China's time: days turn at midnight in UTC+8, whatever the server's own zone.
-const shopTime = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString()
-export const dayOf = (sec: number): string => shopTime(sec).slice(0, 10)
-const timeText = (sec: number): string => shopTime(sec).slice(0, 19).replace('T', ' ')
 const dayBefore = (day: string) =>
   new Date(Date.parse(day + 'T00:00:00Z') - DAY * 1000).toISOString().slice(0, 10)
 
@@ -276,7 +272,7 @@ function ledgerRows(state: State, m: Member, purse: Purse) {
   return movementsOf(state, m.id, purse).map((r) => ({
     id: r.id,
     num: r.num,
-    createtime: timeText(r.createtime),
+    createtime: dateTime(r.createtime),
     remark: r.remark,
   }))
 }
@@ -341,7 +337,7 @@ export const activityArea = defineArea({
             id: r.id,
             log: r.log,
             type: r.type,
-            date: timeText(r.time),
+            date: dateTime(r.time),
             credit: r.credit,
           })),
         }
@@ -356,7 +352,7 @@ export const activityArea = defineArea({
         const rows = movementsOf(state, member().id, 'credit2').map((r) => ({
           id: r.id,
           remark: r.remark,
-          createtime: timeText(r.createtime),
+          createtime: dateTime(r.createtime),
           money: r.num,
         }))
         // Without a page number the whole ledger comes back in one answer.

@@ -1,7 +1,7 @@
 import { move } from '../core/ledger.ts'
 import { addYuan, toFen } from '../core/money.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
-import { dateTime, now } from '../core/time.ts'
+import { dateTime, now, parseDateTime } from '../core/time.ts'
 import { ControlError, defineArea, fail, type ControlContext } from '../core/types.ts'
 import { expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from './orders-store.ts'
 
@@ -346,9 +346,7 @@ export const afterSalesArea = defineArea({
         const order = controlOrder(ctx)
         if (Number(order.status) !== 1) throw new ControlError(`the order is in status ${order.status}`, 409)
         const sendtime = typeof ctx.body.sendtime === 'number' ? ctx.body.sendtime : now()
-        const steps = expressSteps(sendtime, false).filter(
-          (s) => new Date(s.time.replace(' ', 'T')) <= new Date(),
-        )
+        const steps = expressSteps(sendtime, false).filter((s) => parseDateTime(s.time) <= now())
         order.status = 2
         order.sendtime = sendtime
         order.express = { com: '顺丰速运', sn: `SF${1408826600000 + order.id}`, steps }
