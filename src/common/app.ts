@@ -1,6 +1,6 @@
 import { config } from './config'
 import { gotoPage } from './gotopage'
-import { getPlatform, savePoster, subMessage } from './members'
+import { getPlatform, savePoster, subMessage } from './page-members'
 import { showError, showSuccess } from './notice'
 import { _get, _post, doLogin } from './request'
 

@@ -1,4 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { LOGIN_KEY, RETURN_PAGE, RETURN_QUERY } from '@/common/storage-keys'
 import { hideLoading, showModal } from '@/platform/ui'
 import { request, type HttpFailure, type HttpResponse, type Params } from '@/platform/http'
 import { top } from '@/platform/router'
@@ -27,8 +28,8 @@ const LOGIN_PAGE = 'pages/login/weblogin'
 export function doLogin(): void {
   const page = top()
   if (page && page.path !== LOGIN_PAGE) {
-    setStorageSync('currentPage', page.path)
-    setStorageSync('currentPageOptions', { ...page.query })
+    setStorageSync(RETURN_PAGE, page.path)
+    setStorageSync(RETURN_QUERY, { ...page.query })
   }
   gotoPage('/' + LOGIN_PAGE)
 }
@@ -57,7 +58,7 @@ function send<T>(
   const data: Params = params ?? {}
   // Written into the caller's own object: pages that pass their form find both fields in it afterwards.
   data.i = config.app_id
-  data.openid = getStorageSync<string>('useropenid') || ''
+  data.openid = getStorageSync<string>(LOGIN_KEY) || ''
   const header: Record<string, string> =
     method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { useApp } from '@/common/app'
 import { navigateBack } from '@/platform/router'
 import { showLoading, showModal } from '@/platform/ui'
-import { useAddressForm, type AddressFields } from '../address-form'
+import { useAddressForm, type AddressFields } from './address-form'
 
 interface PassAnswer {
   address?: (Partial<AddressFields> & { id?: number | string; areas?: string }) | null

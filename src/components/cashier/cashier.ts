@@ -3,10 +3,10 @@ import type { Params } from '@/platform/http'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { phone } from '@/platform/phone'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { useApp } from './app'
-import { dec } from './money'
-import { is, text } from './values'
-import type { Envelope } from './request'
+import { useApp } from '@/common/app'
+import { dec } from '@/common/money'
+import { is, text } from '@/common/values'
+import type { Envelope } from '@/common/request'
 
 // The cashier protocol: one order is paid by one chosen pay type, from the balance (a confirmed completion
 // on the server), by the phone's WeChat Pay, or on a bank-card web page. Each cashier configures its routes,
@@ -18,16 +18,6 @@ export const ORDER_DETAIL_PAGE = '/subcontracting/my-order/order-detail'
 /** The web-view page showing a payment page: the address travels percent-encoded as one component. */
 function webViewAddress(payurl: string): string {
   return '/pages/web-view/web-view?src=' + encodeURIComponent(payurl)
-}
-
-/** A delivery address as the cashier and confirmation answers carry it. */
-export interface DeliveryAddress {
-  realname?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
 }
 
 /** The bank-card reduction line; only a reduction above 0 is offered unless `evenZero`. */

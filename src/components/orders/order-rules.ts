@@ -1,7 +1,7 @@
 // What a shop order offers by its status, kind and pay type. The server may send statuses and flags as
 // numbers or as texts of digits, so every test here compares by value.
 
-import { above, is, type Code } from './values'
+import { above, is, type Code } from '@/common/values'
 
 /** The order fields the rules read. */
 export interface OrderFlags {
@@ -104,6 +104,3 @@ export function refundPage(o: OrderFlags & { id?: Code }): string {
 }
 
 export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新拍', '同城见面交易', '其他原因'] as const
-
-/** The storage mark that asks the order lists to reload when they are next shown. */
-export const ORDER_UPDATE = 'order_update'
