@@ -3,7 +3,7 @@ import { newMember } from '../core/members.ts'
 import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { BLACKLISTED, ControlError, defineArea, fail, type Handler, type Params } from '../core/types.ts'
-import { ordersOf } from './orders-store.ts'
+import { ordersOf } from '../core/orders.ts'
 
 declare module '../core/state.ts' {
   interface Member {

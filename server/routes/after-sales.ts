@@ -3,7 +3,7 @@ import { addYuan, toFen } from '../core/money.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { dateTime, now, parseDateTime } from '../core/time.ts'
 import { ControlError, defineArea, fail, type ControlContext } from '../core/types.ts'
-import { expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from './orders-store.ts'
+import { expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
 
 // Logistics, reviews and after-sales requests of the member's shop orders.
 

@@ -13,7 +13,7 @@ import {
   type AddressSnapshot,
   type OrderLine,
   type ShopOrder,
-} from './orders-store.ts'
+} from '../core/orders.ts'
 import { findGoods, freightOf, isOne, upgradeLevel, type Goods } from './shop.ts'
 
 // The order confirmation's preview and submission, the order cashier, and the two outside payment channels

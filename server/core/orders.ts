@@ -1,12 +1,12 @@
-import { addYuan } from '../core/money.ts'
-import { seedPicture } from '../core/pictures.ts'
-import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
-import { DAY, dateTime, now } from '../core/time.ts'
-import { defineArea, fail } from '../core/types.ts'
-import { VIP_HOME, type AddressFields } from './addresses.ts'
+import { addYuan } from './money.ts'
+import { seedPicture } from './pictures.ts'
+import { nextId, ownRecord, type Member, type State } from './state.ts'
+import { DAY, dateTime, now } from './time.ts'
+import { defineArea, fail } from './types.ts'
 
 // The member's shop orders: made at the order confirmation, by restock, pickup and upgrade, and by tree adoption.
-// The routes that create, pay, list, ship, review and refund them live in their own files and share this store.
+// The routes that create, pay, list, ship, review and refund them live in their own files and share this store;
+// the seeded orders come from the order routes' seed.
 
 export type OrderStatus = -1 | 0 | 1 | 2 | 3
 
@@ -21,8 +21,16 @@ export interface OrderLine {
   price: string
 }
 
-/** The delivery address as it stood when the order was made. */
-export type AddressSnapshot = AddressFields
+/** The delivery address as it stood when the order was made: the receiver and the place. */
+export interface AddressSnapshot {
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  /** District name. */
+  area: string
+  address: string
+}
 
 export interface ExpressStep {
   step: string
@@ -76,7 +84,7 @@ export interface ShopOrder {
   refundid: number
 }
 
-declare module '../core/state.ts' {
+declare module './state.ts' {
   interface State {
     orders: { list: ShopOrder[] }
   }
@@ -212,67 +220,7 @@ export function expressSteps(sendtime: number, arrived: boolean): ExpressStep[] 
   return steps.map(([days, step]) => ({ step, time: dateTime(sendtime + Math.round(days * DAY)) })).reverse()
 }
 
-function seedOrders(state: State): { list: ShopOrder[] } {
-  state.orders = { list: [] }
-  const vip = state.members.find((m) => m.id === 1)
-  if (!vip) return state.orders
-  const t = now()
-  const base = { memberId: vip.id, addressid: 1, address: VIP_HOME, dispatchprice: '0.00' }
-  newOrder(state, {
-    ...base,
-    lines: [seedLine(1, 'vu鲜果礼盒 5斤装', '128.00', 1, 8)],
-    createtime: t - 3600,
-    lovenum: '12',
-    credit: '128',
-  })
-  newOrder(state, {
-    ...base,
-    lines: [seedLine(2, 'vu原浆果汁 6瓶', '89.00', 2, 30)],
-    status: 1,
-    paytype: PAYTYPE.credit,
-    createtime: t - 2 * DAY,
-    paytime: t - 2 * DAY + 60,
-  })
-  newOrder(state, {
-    ...base,
-    lines: [seedLine(3, 'vu果干 蜜饯组合', '49.90', 1, 45)],
-    status: 2,
-    paytype: PAYTYPE.wechat,
-    createtime: t - 4 * DAY,
-    paytime: t - 4 * DAY + 120,
-    sendtime: t - 3 * DAY,
-    express: { com: '顺丰速运', sn: 'SF1408826531090', steps: expressSteps(t - 3 * DAY, false) },
-  })
-  newOrder(state, {
-    ...base,
-    lines: [seedLine(4, 'vu果酒 750ml', '168.00', 1, 330)],
-    status: 3,
-    paytype: PAYTYPE.credit,
-    createtime: t - 12 * DAY,
-    paytime: t - 12 * DAY + 30,
-    sendtime: t - 11 * DAY,
-    finishtime: t - 9 * DAY,
-    express: { com: '中通快递', sn: '75312984411023', steps: expressSteps(t - 11 * DAY, true) },
-  })
-  newOrder(state, {
-    ...base,
-    lines: [seedLine(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
-    status: -1,
-    createtime: t - 20 * DAY,
-    canceltime: t - 20 * DAY + 600,
-    cancelReason: '我不想买了',
-  })
-  newOrder(state, {
-    memberId: vip.id,
-    lines: [seedLine(6, 'vu鲜果 整箱进货装', '960.00', 1, 20)],
-    is_jinhuo: 1,
-    shopname: '云仓进货',
-    createtime: t - 5 * DAY,
-  })
-  return state.orders
-}
-
 export const ordersStoreArea = defineArea({
   name: 'orders-store',
-  seed: { orders: seedOrders },
+  seed: { orders: () => ({ list: [] }) },
 })
