@@ -88,6 +88,9 @@ test('a bundle bought from the goods page, sent to another address and paid from
 
   await success.getByText('订单详情', { exact: true }).click()
   await expect(page).toHaveURL(new RegExp(`order-detail\\?id=${id}$`))
+  // the detail counts the bundle in the pieces the confirmation showed
+  await expect(topPage(page).locator('.goods .count')).toHaveText('x3')
+  await expect(topPage(page)).toContainText('商品小计￥ 358.00')
 })
 
 test('an order paid through the sandbox WeChat Pay sheet', async ({ page, request }) => {

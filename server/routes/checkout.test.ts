@@ -2,6 +2,7 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { runStandin, type Running } from '../testing.ts'
+import type { ShopOrder } from '../core/orders.ts'
 
 let s: Running
 beforeEach(async () => {
@@ -144,6 +145,40 @@ describe('order submission', () => {
   })
 })
 
+describe('the order as the confirmation showed it', () => {
+  test.each([
+    ['two single items', single, { price: '256.00' }, { total: 2, price: '128.00' }],
+    [
+      'a bundle of three',
+      { ...single, count: '3', total: '1' },
+      { ismoney: '358.00' },
+      { total: 3, price: '119.33' },
+    ],
+    [
+      'a sales package of ten',
+      { ...single, total: '1', is_sales: '1' },
+      { sales_money: '1080.00', sales_counts: 10 },
+      { total: 10, price: '108.00' },
+    ],
+    [
+      'an upgrade at level 1',
+      { ...single, id: '6', total: '1', isupgrade: '1', is_top: '0', is_vip: '0' },
+      { price: '4800.00', upgrade_num: 5, total: 1 },
+      { total: 1, price: '4800.00' },
+    ],
+  ])(
+    '%s: the detail counts the line in what the confirmation showed',
+    async (_, query, shown, detailLine) => {
+      const preview = await get('order.create', query)
+      expect((preview.goods as { goods: Rec[] }[])[0].goods[0]).toMatchObject(shown)
+      const id = String((await submit(query)).orderid)
+      const detail = await get('order.index.detail', { id, pay_source: 'app' })
+      expect(detail.goods).toMatchObject([detailLine])
+      expect(detail.order).toMatchObject({ goodsprice: preview.goodsprice })
+    },
+  )
+})
+
 describe('order cashier', () => {
   async function newOrderId(query = single) {
     return String((await submit(query)).orderid)
@@ -254,6 +289,46 @@ describe('order cashier', () => {
 
     const next = await newOrderId()
     expect(await get('order.pay', { id: next })).toMatchObject({ is_first: 0, discount_price: '3.00' })
+  })
+
+  const seeded = (kind: (o: ShopOrder) => boolean) => String(s.standin.state.orders.list.find(kind)!.id)
+  const restock = (o: ShopOrder) => o.is_jinhuo === 1 && o.istake === 0 && o.isupgrade === 0 && o.status === 0
+  const paidOffline = (o: ShopOrder) => o.paytype === 3 && o.status === 0
+
+  test.each([
+    ['a restock order', restock, '进货订单请到进货收银台支付'],
+    ['an order paid offline', paidOffline, '该订单为线下付款，无需在线支付'],
+  ])('%s is refused by the order cashier and nothing is paid', async (_, kind, message) => {
+    const id = seeded(kind)
+    const refused = { error: 1, message }
+    expect(await get('order.pay', { id })).toMatchObject(refused)
+    expect(await post('order.pay.complete', { id, type: 'credit', isinventory: '1' })).toMatchObject(refused)
+    expect(await post('order.pay.sandpay', { id, type: 'sandpay', isinventory: '1' })).toMatchObject(refused)
+    expect(vip().credit2).toBe('1288.50')
+    expect(order(id).status).toBe(0)
+  })
+
+  test('WeChat Pay, which the restock cashier shares, starts for a restock order, not for one paid offline', async () => {
+    const pay = (id: string) => post('order.pay.weixinpay', { id, type: 'wechat', isinventory: '1' })
+    expect(await pay(seeded(restock))).toMatchObject({ error: 0, weixin: { success: true } })
+    expect(await pay(seeded(paidOffline))).toMatchObject({
+      error: 1,
+      message: '该订单为线下付款，无需在线支付',
+    })
+  })
+
+  test.each([
+    ['a pickup order', (o: ShopOrder) => o.istake === 1],
+    ['an upgrade order with the restock flag', (o: ShopOrder) => o.isupgrade === 1 && o.is_jinhuo === 1],
+    ['a tree order', (o: ShopOrder) => o.istree === 1],
+  ])('%s is paid at the order cashier', async (_, kind) => {
+    vip().credit2 = '10000.00'
+    const id = seeded((o) => kind(o) && o.status === 0)
+    expect(await get('order.pay', { id })).toMatchObject({ error: 0, is_pay: 1 })
+    expect(await post('order.pay.complete', { id, type: 'credit', isinventory: '1' })).toMatchObject({
+      error: 0,
+    })
+    expect(order(id).status).toBe(1)
   })
 
   test('the success answers read the paid order', async () => {

@@ -185,7 +185,9 @@ function lineOf(q: Quote, abs: (p: string) => string) {
     thumb: abs(g.thumb),
     unit: g.unit,
     total: q.total,
-    price: q.single,
+    // What "金额" shows for an ordinary or an upgrade line; a bundle shows `ismoney` and keeps here what its
+    // single items would cost.
+    price: q.upgrade ? q.amount : q.single,
     ismoney: q.amount,
     sales_money: times(g.sales_money, q.total),
     sales_counts: g.sales_counts,
@@ -238,11 +240,24 @@ function linesSent(text: string | undefined): { goodsid: string; total: string }
 
 // --- the cashier ---------------------------------------------------------------------------------
 
-/** An order the member can still pay; a paid or cancelled one is refused. */
-function payableOrder(state: State, member: Member, id: string | undefined): ShopOrder {
+/** A restock order belongs to the restock cashier; pickup, upgrade and tree orders are paid at the order cashier. */
+const isRestock = (o: ShopOrder) => o.is_jinhuo === 1 && o.istake === 0 && o.isupgrade === 0 && o.istree === 0
+
+/**
+ * An order the member can still pay at the order cashier: not paid, not cancelled, not one paid offline, and no
+ * restock order unless the route is one the restock cashier shares.
+ */
+function payableOrder(
+  state: State,
+  member: Member,
+  id: string | undefined,
+  { restock = false }: { restock?: boolean } = {},
+): ShopOrder {
   const order = ownOrder(state, member, id)
   if (Number(order.status) === -1) fail('订单已取消，无法支付')
   if (Number(order.status) !== 0) fail('订单已支付')
+  if (Number(order.paytype) === PAYTYPE.offline) fail('该订单为线下付款，无需在线支付')
+  if (!restock && isRestock(order)) fail('进货订单请到进货收银台支付')
   return order
 }
 
@@ -342,12 +357,15 @@ export const checkoutArea = defineArea({
         if (remark.length > 200) fail('留言不能超过200字')
         const freight = freightOf(q.goods)
         const { lovenum, sendcredit } = pointsOf([q])
+        // A bundle or a sales package is counted in its pieces, as the confirmation showed it ("x3"); an upgrade
+        // line counts purchases of its level, whose quantity the confirmation shows beside them.
+        const pieces = q.upgrade ? q.total : q.pieces * q.total
         const line: OrderLine = {
           goodsid: q.goods.id,
           title: q.goods.title,
           thumb: q.goods.thumb,
-          unitprice: toYuan(Math.round(toFen(q.amount) / q.total)),
-          total: q.total,
+          unitprice: toYuan(Math.round(toFen(q.amount) / pieces)),
+          total: pieces,
           price: q.amount,
         }
         const order = newOrder(state, {
@@ -404,7 +422,8 @@ export const checkoutArea = defineArea({
     'order.pay.weixinpay': {
       POST: ({ params, state, member }) => {
         const m = member()
-        const order = payableOrder(state, m, params.id)
+        // The restock cashier pays its orders by WeChat Pay through this route too.
+        const order = payableOrder(state, m, params.id, { restock: true })
         if (toFen(order.price) <= 0)
           return { weixin: { success: false, payinfo: { message: '订单无需支付' } } }
         const p = startPayment(state, {

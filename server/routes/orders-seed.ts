@@ -137,7 +137,8 @@ export function seedShopOrders(state: State): void {
 
 export function seedPassOrders(): PassOrder[] {
   const t = now()
-  const pass = (id: number, title: string, price: string, count: number, periods: number, left: number) => ({
+  // One pass to an order: the year-card row shows the order's amount as unit price and as subtotal alike.
+  const pass = (id: number, title: string, price: string, periods: number, left: number) => ({
     id,
     memberId: 1,
     order_no: `NK${dateTime(t - id * 20 * DAY)
@@ -146,15 +147,15 @@ export function seedPassOrders(): PassOrder[] {
     thumbs: seedPicture(`year-pass-${id}`, '年卡', 25 + id * 40, { shape: 'box' }),
     title,
     order_price: price,
-    goods_total: count,
+    goods_total: 1,
     order_num: periods,
     send_order_num: left,
     order_total: 2,
     createtime: t - id * 20 * DAY,
   })
   return [
-    pass(1, 'vu鲜果年卡 月月鲜', '1288.00', 1, 12, 9),
-    pass(2, 'vu鲜果季卡 尝鲜装', '399.00', 1, 4, 0),
-    pass(3, 'vu果汁年卡 家庭装', '2376.00', 2, 12, 12),
+    pass(1, 'vu鲜果年卡 月月鲜', '1288.00', 12, 9),
+    pass(2, 'vu鲜果季卡 尝鲜装', '399.00', 4, 0),
+    pass(3, 'vu果汁年卡 家庭装', '2376.00', 12, 12),
   ]
 }

@@ -97,3 +97,18 @@ test('the upgrade list holds only upgrade goods', async () => {
   expect(list.map((r) => r.id)).toEqual([6, 12])
   expect(list[1]).toMatchObject({ top_level: 0, is_show_vip: 1 })
 })
+
+test('every card of the upgrade list strikes through a list price no lower than its price', async () => {
+  const list = (await s.get('goods.updateList')).updateList as Rec[]
+  const cards = list.flatMap((r) =>
+    [
+      ['level 2', r.is_show_level2 === 1 && Number(r.top_level) > 0, r.top_upgrade_price, r.top_productprice],
+      ['level 1', r.is_show_level1 === 1, r.upgrade_price, r.productprice],
+      ['vip', r.is_show_vip === 1, r.vip_upgrade_price, r.vip_productprice],
+    ]
+      .filter(([, shown]) => shown)
+      .map(([level, , price, list]) => ({ goods: r.id, level, price: Number(price), list: Number(list) })),
+  )
+  expect(cards).toHaveLength(5)
+  expect(cards.filter((c) => c.list < c.price)).toEqual([])
+})

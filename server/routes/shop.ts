@@ -53,6 +53,8 @@ export interface Goods {
   is_show_level1: 0 | 1
   level1_thumb: string
   upgrade_price: string
+  /** List price of the level-1 quantity; answers carry it as `productprice`, the single item's list price stays. */
+  upgrade_productprice: string
   upgrade_num: number
   discount_text: string
   is_show_vip: 0 | 1
@@ -182,7 +184,7 @@ export function upgradeLevel(
     return { price: g.vip_upgrade_price, num: g.vip_upgrade_num, productprice: g.vip_productprice }
   }
   if (!g.is_show_level1) fail('该价格等级暂未开放')
-  return { price: g.upgrade_price, num: g.upgrade_num, productprice: g.productprice }
+  return { price: g.upgrade_price, num: g.upgrade_num, productprice: g.upgrade_productprice }
 }
 
 export const shopArea = defineArea({
@@ -242,7 +244,7 @@ export const shopArea = defineArea({
             is_show_level1: g.is_show_level1,
             level1_thumb: g.level1_thumb ? abs(g.level1_thumb) : '',
             upgrade_price: g.upgrade_price,
-            productprice: g.productprice,
+            productprice: g.upgrade_productprice,
             upgrade_num: g.upgrade_num,
             discount_text: g.discount_text,
             is_show_vip: g.is_show_vip,
