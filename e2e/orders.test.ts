@@ -66,6 +66,10 @@ test('an unpaid order is cancelled with a reason, then deleted from its detail',
   await cancelled.click()
   const detail = topPage(page)
   await expect(detail.locator('.statusstr')).toHaveText('已取消')
+  // the shop's own picture, loaded from the shop's host
+  const picture = detail.locator('.status-picture img')
+  await expect(picture).toHaveAttribute('src', /\/addons\/vushop\/static\/images\/index2\/icon7\.png$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160)
   await detail.getByText('删除订单', { exact: true }).click()
   await confirmDialog(page)
   await expect(page).toHaveURL(/my-order\/my-order/)

@@ -4,6 +4,7 @@ import { Faults, keepsAnswer, parseFault, type Fault } from './faults.ts'
 import { readBody, requestOrigin, send, sendJson } from './http.ts'
 import { coreArea, memberByOpenid } from './members.ts'
 import { SEED_PICTURE_PREFIX, renderSeedPicture } from './pictures.ts'
+import { SHOP_IMAGE_PREFIX, shopImage } from './shop-images.ts'
 import type { State } from './state.ts'
 import {
   ControlError,
@@ -289,6 +290,12 @@ export function createStandinWith(registered: Area[], options: StandinOptions = 
       if (svg === undefined || !path.endsWith('.svg'))
         send(res, 404, 'text/plain; charset=utf-8', 'not found')
       else send(res, 200, 'image/svg+xml', svg)
+      return true
+    }
+    if (path.startsWith(SHOP_IMAGE_PREFIX)) {
+      const png = shopImage(path.slice(SHOP_IMAGE_PREFIX.length))
+      if (png) send(res, 200, 'image/png', png)
+      else send(res, 404, 'text/plain; charset=utf-8', 'not found')
       return true
     }
     if (path.startsWith(UPLOAD_PREFIX)) {

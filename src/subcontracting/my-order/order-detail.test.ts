@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, type Harness } from '../../../tests/harness'
 import type { Answer } from '../../../tests/fake-server'
+import { config } from '@/common/config'
 import { navigateTo } from '@/platform/router'
 import { detailOf, listOf, otherPages, shopOrder } from './fixtures'
 
@@ -68,15 +69,19 @@ describe('what the detail shows', () => {
   })
 
   test.each([
-    [-1, 'cancelled'],
-    [0, 'unpaid'],
-    ['1', 'waiting'],
-    [2, 'shipped'],
-    [3, 'finished'],
-    [7, null],
-  ])('status %s shows its picture', async (status, picture) => {
+    [-1, 'cancelled', 'index2/icon7.png'],
+    [0, 'unpaid', 'order/status-dfk.png'],
+    ['1', 'waiting', null],
+    [2, 'shipped', 'order/status-yfh.png'],
+    [3, 'finished', 'order/status-finish.png'],
+    [7, null, null],
+  ])('status %s shows its picture', async (status, picture, file) => {
     const h = await open(detailOf({ status, statusstr: '状态文字' }))
     expect(h.find('[data-status-picture]')?.dataset.statusPicture ?? null).toBe(picture)
+    // the shop's own picture, from the shop's host; awaiting shipment shows the member centre's icon
+    expect(h.find('.status-picture img')?.getAttribute('src') ?? null).toBe(
+      file && `${config.app_url}/addons/vushop/static/images/${file}`,
+    )
     expect(h.find('.statusstr')?.textContent).toBe('状态文字')
   })
 
