@@ -98,6 +98,14 @@ export class FakeServer implements Transport {
     if (count === Infinity) this.held.delete(route)
   }
 
+  /** Lets the newest held answer of a route go first: an older request's answer then arrives late. */
+  releaseNewest(route: string): void {
+    const w = [...this.waiting].reverse().find((held) => held.route === route)
+    if (!w) return
+    this.waiting.splice(this.waiting.indexOf(w), 1)
+    w.release()
+  }
+
   sentTo(route: string): Sent[] {
     return this.sent.filter((s) => s.route === route)
   }

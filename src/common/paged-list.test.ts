@@ -112,4 +112,49 @@ describe('paged list', () => {
     ).toEqual(['2'])
     expect(hn.sentTo('records').filter((s) => s.params.page === '2')).toHaveLength(1)
   })
+
+  // A failed page is not the end of the list: the member must never read "no records" for rows he has.
+  test.each([
+    ['a refused first page', 0, { error: 1, message: '系统繁忙' }],
+    ['a lost first page', 0, 'fail'],
+    ['a refused later page', 10, { error: 1, message: '系统繁忙' }],
+    ['a lost later page', 10, 'fail'],
+  ] as const)('%s keeps the rows, shows loading and is asked again', async (_, before, failure) => {
+    const hn = await open()
+    if (before) hn.server.once('records', rowsOf(1, before))
+    hn.server.once('records', failure)
+    list.reload()
+    await hn.settle()
+    if (before) {
+      list.loadMore()
+      await hn.settle()
+    }
+    await hn.toastGone()
+    expect(list.state.value).toBe('failed')
+    expect(list.rows.value).toHaveLength(before)
+    expect(hn.text()).toContain('加载中')
+    expect(hn.text()).not.toContain('亲，暂无相关记录哦')
+    hn.server.once('records', rowsOf(before + 1, 3))
+    list.loadMore()
+    await hn.settle()
+    expect(hn.sentTo('records').at(-1)?.params.page).toBe(String(before / 10 + 1))
+    expect(list.rows.value).toHaveLength(before + 3)
+    expect(list.state.value).toBe('done')
+  })
+
+  test('states: loading while a page is out, idle with more to come, done at the end', async () => {
+    const hn = await open()
+    hn.server.hold('records')
+    list.reload()
+    expect(list.state.value).toBe('loading')
+    hn.server.once('records', rowsOf(1, 10))
+    hn.server.release('records')
+    await hn.settle()
+    expect(list.state.value).toBe('idle')
+    hn.server.once('records', rowsOf(11, 0))
+    list.loadMore()
+    await hn.settle()
+    expect(list.state.value).toBe('done')
+    expect(hn.text()).toContain('没有更多了')
+  })
 })

@@ -12,39 +12,53 @@ export interface PagedListOptions<T> {
   rows: (answer: Envelope) => T[] | undefined
   /** Whether an answer ends the list; by default a page of fewer than 10 rows does. */
   ended?: (rows: T[], answer: Envelope, page: number) => boolean
+  /**
+   * For lists whose end the server states as its last page number: an answer ends the list when that number is
+   * 1 or less, and a reach of the bottom ends it once the page loaded is the last one.
+   */
+  lastPage?: (answer: Envelope) => unknown
   /** A loading indicator title shown while a page loads. */
   loadingTitle?: string
 }
 
+/**
+ * idle: more may be loaded; loading: a page is on its way; done: the list has ended; failed: the last page was
+ * refused or lost, and the next reach of the bottom asks for it again.
+ */
+export type ListState = 'idle' | 'loading' | 'done' | 'failed'
+
 export type FooterState = 'loading' | 'more' | 'noMore' | 'empty'
 
 export interface PagedList<T> {
-  rows: Ref<T[]>
-  loading: Ref<boolean>
-  finished: Ref<boolean>
+  readonly rows: Readonly<Ref<readonly T[]>>
+  readonly state: Readonly<Ref<ListState>>
   /** The last page loaded, 0 before the first answer. */
-  page: Ref<number>
-  footer: Ref<FooterState>
+  readonly page: Readonly<Ref<number>>
+  readonly loading: Readonly<Ref<boolean>>
+  readonly finished: Readonly<Ref<boolean>>
+  /** A failed page keeps the footer on loading: the rows shown are not all there are. */
+  readonly footer: Readonly<Ref<FooterState>>
   /** Empties the list and loads page 1 (a new filter, a reload on show). */
   reload(): void
-  /** Loads the next page unless the list has ended or a page is on its way. */
+  /** Loads the next page (or the failed one again) unless the list has ended or a page is on its way. */
   loadMore(): void
 }
 
 /**
- * Pages 1, 2, … appended in order. The page number moves on only after a successful answer,
- * and an answer that belongs to an earlier filter (a reload since it was asked) is dropped.
+ * Pages 1, 2, … appended in order. The page number moves on only after a successful answer, and an answer
+ * that belongs to an earlier filter (a reload since it was asked) is dropped.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const rows = shallowRef<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
-  const finished = ref(false)
+  const rows = shallowRef<T[]>([])
+  const state = ref<ListState>('idle')
   const page = ref(0)
+  let last = 0
   let generation = 0
 
   function load(next: number) {
     const mine = generation
-    loading.value = true
+    let answered = false
+    state.value = 'loading'
     if (options.loadingTitle) showLoading({ title: options.loadingTitle })
     const send = options.method === 'POST' ? _post : _get
     send(
@@ -52,14 +66,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       options.params(next),
       (answer) => {
         if (mine !== generation) return
+        answered = true
         const got = options.rows(answer) ?? []
         rows.value = [...rows.value, ...got]
         page.value = next
-        finished.value = options.ended ? options.ended(got, answer, next) : got.length < 10
+        let ended: boolean
+        if (options.lastPage) {
+          last = Number(options.lastPage(answer)) || 0
+          ended = last <= 1
+        } else {
+          ended = options.ended ? options.ended(got, answer, next) : got.length < 10
+        }
+        state.value = ended ? 'done' : 'idle'
       },
       undefined,
       () => {
-        if (mine === generation) loading.value = false
+        if (mine === generation && !answered) state.value = 'failed'
       },
     )
   }
@@ -68,20 +90,34 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     generation++
     rows.value = []
     page.value = 0
-    finished.value = false
+    last = 0
     load(1)
   }
 
   function loadMore() {
-    if (loading.value || finished.value) return
+    if (state.value === 'loading' || state.value === 'done') return
+    if (state.value === 'idle' && options.lastPage && page.value > 0 && page.value >= last) {
+      state.value = 'done'
+      return
+    }
     load(page.value + 1)
   }
 
   const footer = computed<FooterState>(() => {
-    if (loading.value) return 'loading'
+    const s = state.value
+    if (s === 'loading' || s === 'failed' || page.value === 0) return 'loading'
     if (rows.value.length === 0) return 'empty'
-    return finished.value ? 'noMore' : 'more'
+    return s === 'done' ? 'noMore' : 'more'
   })
 
-  return { rows, loading, finished, page, footer, reload, loadMore }
+  return {
+    rows,
+    state,
+    page,
+    loading: computed(() => state.value === 'loading'),
+    finished: computed(() => state.value === 'done'),
+    footer,
+    reload,
+    loadMore,
+  }
 }

@@ -2,6 +2,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGIN_KEY, RETURN_PAGE, RETURN_QUERY } from '@/common/storage-keys'
 import { hideLoading, showModal } from '@/platform/ui'
 import { request, type HttpFailure, type HttpResponse, type Params } from '@/platform/http'
+import { pageUrl } from '@/platform/page-address'
 import { top } from '@/platform/router'
 import { apiUrl, config } from './config'
 import { gotoPage } from './gotopage'
@@ -18,9 +19,15 @@ export interface Envelope {
   [field: string]: unknown
 }
 
+/**
+ * Where an answer went: to success, to the error notice and then fail, to the login page (10003, 10004), nowhere
+ * (a GET answer that is not HTTP 200 or not an object), or the connection failed (fail at once).
+ */
+export type Outcome = 'success' | 'error' | 'login' | 'unread' | 'failed'
+
 export type Success<T = Envelope> = (answer: T) => void
 export type Fail = (report: HttpResponse | HttpFailure) => void
-export type Complete = (report: HttpResponse | HttpFailure) => void
+export type Complete = (report: HttpResponse | HttpFailure, outcome: Outcome) => void
 
 const LOGIN_PAGE = 'pages/login/weblogin'
 
@@ -31,7 +38,7 @@ export function doLogin(): void {
     setStorageSync(RETURN_PAGE, page.path)
     setStorageSync(RETURN_QUERY, { ...page.query })
   }
-  gotoPage('/' + LOGIN_PAGE)
+  gotoPage(pageUrl(LOGIN_PAGE))
 }
 
 /** A page's callback that throws is logged; the channel still hides the indicator and completes. */
@@ -62,15 +69,16 @@ function send<T>(
   const header: Record<string, string> =
     method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
 
-  const finish = (report: HttpResponse | HttpFailure) => {
+  const finish = (report: HttpResponse | HttpFailure, outcome: Outcome) => {
     hideLoading()
-    safely(() => complete?.(report))
+    safely(() => complete?.(report, outcome))
   }
 
   request({ url: apiUrl(route), method, data, header }).then(
     (res) => {
-      if (method === 'GET' && (res.statusCode !== 200 || !isObject(res.data))) return finish(res)
+      if (method === 'GET' && (res.statusCode !== 200 || !isObject(res.data))) return finish(res, 'unread')
       const body: Envelope = isObject(res.data) ? (res.data as Envelope) : { error: NaN }
+      let outcome: Outcome = 'login'
       if (body.error === 10003) {
         console.log('登录态失效, 重新登录')
         doLogin()
@@ -80,15 +88,17 @@ function send<T>(
           if (r.confirm) doLogin()
         })
       } else if (body.error !== 0) {
+        outcome = 'error'
         showError(typeof body.message === 'string' ? body.message : '', () => safely(() => fail?.(res)))
       } else {
+        outcome = 'success'
         safely(() => success?.(body as T))
       }
-      finish(res)
+      finish(res, outcome)
     },
     (failure: HttpFailure) => {
       safely(() => fail?.(failure))
-      finish(failure)
+      finish(failure, 'failed')
     },
   )
 }

@@ -1,9 +1,10 @@
 import { phone } from '@/platform/phone'
 import { config } from './config'
+import type { Code } from './values'
 
 // The link to a page of the shop's mobile web site, the one form in which the app shares shop pages to WeChat.
 
-type Value = string | number | null | undefined
+type Value = Code
 
 /** The host (with its port) of an address: "https://shop.example.com:8443/x" → "shop.example.com:8443". */
 function hostOf(address: string): string {
@@ -11,16 +12,16 @@ function hostOf(address: string): string {
   return m ? m[1] : ''
 }
 
-const text = (v: Value) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+const component = (v: Value) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
 
 /**
  * Builds a shop web link: `items` in the order the web route expects them, then the sharer's member id when
  * the route carries one. Every value is percent-encoded, so a value cannot add keys of its own to the link.
  */
 export function shopLink(route: string, items: [key: string, value: Value][] = [], mid?: Value): string {
-  let link = `http://${hostOf(config.app_url)}/app/index.php?i=${text(config.app_id)}&c=entry&m=vushop&do=mobile&r=${text(route)}`
-  for (const [key, value] of items) link += `&${key}=${text(value)}`
-  if (mid !== undefined) link += `&mid=${text(mid)}`
+  let link = `http://${hostOf(config.app_url)}/app/index.php?i=${component(config.app_id)}&c=entry&m=vushop&do=mobile&r=${component(route)}`
+  for (const [key, value] of items) link += `&${key}=${component(value)}`
+  if (mid !== undefined) link += `&mid=${component(mid)}`
   return link
 }
 

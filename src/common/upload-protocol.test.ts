@@ -21,8 +21,11 @@ const toasts = () => notices.history.filter((n) => n.kind === 'toast').map((n) =
 describe('video upload', () => {
   test.each([
     ['stored', ok, 'https://shop.test/v.mp4', []],
+    ['stored, its code a text', { ...ok, error: '0' }, 'https://shop.test/v.mp4', []],
     ['too large', { error: 101001 }, null, ['上传视频过大']],
+    ['too large, its code a text', { error: '101001' }, null, ['上传视频过大']],
     ['refused', { error: 101000, message: '视频格式不支持' }, null, ['视频格式不支持']],
+    ['refused, its code a text', { error: '101000', message: '视频格式不支持' }, null, ['视频格式不支持']],
     ['another error', { error: 1, message: 'x' }, null, []],
     ['not JSON', '<html>', null, []],
   ])('%s', async (_, answer, url, shown) => {

@@ -2,6 +2,7 @@ import { uploadFile } from '@/platform/http'
 import type { PickedFile } from '@/platform/phone'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { apiPath, config } from './config'
+import { is, text } from './values'
 
 // Files reach the shop server one multipart request each, without the login key.
 
@@ -39,7 +40,7 @@ export async function sendUpload(
 
 /** The stored file of a successful answer, else null. */
 export function storedFile(answer: UploadAnswer | null): StoredFile | null {
-  if (!answer || answer.error !== 0 || !Array.isArray(answer.files)) return null
+  if (!answer || !is(answer.error, 0) || !Array.isArray(answer.files)) return null
   const first: unknown = answer.files[0]
   return typeof first === 'object' && first !== null && typeof (first as StoredFile).url === 'string'
     ? (first as StoredFile)
@@ -53,9 +54,8 @@ export async function uploadVideo(file: PickedFile): Promise<string | null> {
   hideLoading()
   const stored = storedFile(answer)
   if (stored) return stored.url
-  if (answer?.error === FILE_TOO_LARGE) showToast({ title: '上传视频过大', icon: 'none' })
-  else if (answer?.error === UPLOAD_REFUSED)
-    showToast({ title: typeof answer.message === 'string' ? answer.message : '', icon: 'none' })
+  if (is(answer?.error, FILE_TOO_LARGE)) showToast({ title: '上传视频过大', icon: 'none' })
+  else if (is(answer?.error, UPLOAD_REFUSED)) showToast({ title: text(answer?.message), icon: 'none' })
   return null
 }
 

@@ -1,7 +1,9 @@
 import { onUnmounted, ref } from 'vue'
 import { useApp } from '@/common/app'
+import { useSubmitGuard } from '@/common/submit-guard'
 import { config, policy_url } from '@/common/config'
 import type { Params } from '@/platform/http'
+import { pageUrl } from '@/platform/page-address'
 import { navigateBack } from '@/platform/router'
 import { showLoading, showModal, showToast } from '@/platform/ui'
 
@@ -13,8 +15,8 @@ const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
 /** The shop's logo, kept on the shop server. */
 export const LOGO = config.app_url + '/logo.png'
 
-export const AGREEMENT_PAGE = '/pages/web-view/web-view?src=' + policy_url + '/userPrivacy.html'
-export const PRIVACY_PAGE = '/pages/web-view/web-view?src=' + policy_url + '/privacypolicy.html'
+export const AGREEMENT_PAGE = pageUrl('pages/web-view/web-view', { src: policy_url + '/userPrivacy.html' })
+export const PRIVACY_PAGE = pageUrl('pages/web-view/web-view', { src: policy_url + '/privacypolicy.html' })
 
 /** A check that failed: its toast, without icon. */
 export function refuse(title: string, duration = 2000): false {
@@ -53,26 +55,25 @@ export function passwordFormOk(form: PasswordForm): boolean {
  */
 export function useFormSubmit<T>(route: string, done: string, accepted?: (answer: T) => void) {
   const { _post } = useApp()
-  const is_submit = ref(false)
+  const guard = useSubmitGuard()
 
   function send(form: Params): void {
-    is_submit.value = true
-    showLoading({ title: '正在提交' })
-    _post<T>(
-      route,
-      form,
-      (res) => {
-        accepted?.(res)
-        void showModal({ title: '友情提示', content: done, showCancel: false }).then(() => navigateBack(1))
-        is_submit.value = false
-      },
-      () => {
-        is_submit.value = false
-      },
-    )
+    guard.run((s) => {
+      showLoading({ title: '正在提交' })
+      _post<T>(
+        route,
+        form,
+        s.success((res) => {
+          accepted?.(res)
+          void showModal({ title: '友情提示', content: done, showCancel: false }).then(() => navigateBack(1))
+        }),
+        s.fail(),
+        s.complete,
+      )
+    })
   }
 
-  return { is_submit, send }
+  return { is_submit: guard.submitting, send }
 }
 
 const COUNTDOWN = 60
@@ -86,7 +87,7 @@ export function useCodeButton(temp: 'sms_reg' | 'sms_forget') {
   const is_send = ref(false)
   const send_btn_txt = ref('获取验证码')
   const second = ref(COUNTDOWN)
-  let requesting = false
+  const request = useSubmitGuard()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function tick(): void {
@@ -104,25 +105,24 @@ export function useCodeButton(temp: 'sms_reg' | 'sms_forget') {
 
   /** True when a code request may start now; the page runs its own checks after this. */
   function idle(): boolean {
-    return !requesting && !is_send.value
+    return !request.submitting.value && !is_send.value
   }
 
   function send(mobile: string): void {
-    if (!idle()) return
-    requesting = true
-    _post(
-      'account.verifycode',
-      { mobile, temp },
-      () => {
-        showToast({ title: '发送成功' })
-        is_send.value = true
-        clearTimeout(timer)
-        tick()
-      },
-      undefined,
-      () => {
-        requesting = false
-      },
+    if (is_send.value) return
+    request.run((s) =>
+      _post(
+        'account.verifycode',
+        { mobile, temp },
+        s.success(() => {
+          showToast({ title: '发送成功' })
+          is_send.value = true
+          clearTimeout(timer)
+          tick()
+        }),
+        s.fail(),
+        s.complete,
+      ),
     )
   }
 

@@ -1,5 +1,6 @@
 import { inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import { useApp } from '@/common/app'
+import { useSubmitGuard } from '@/common/submit-guard'
 import { useAreaTree, type AreaPicked, type AreaProvince } from '@/components/area-picker/use-area-tree'
 import type { Params } from '@/platform/http'
 import { showLoading, showToast } from '@/platform/ui'
@@ -52,7 +53,8 @@ export function useAddressForm<T extends AddressFields = AddressFields>(initial?
     initial ?? { realname: '', mobile: '', province: '', city: '', area: '', address: '' },
   ) as T
   const areaText = ref(NO_AREA)
-  const submitting = ref(false)
+  // Held after a save: every form leaves once its address is saved.
+  const guard = useSubmitGuard({ holdAfterSuccess: true })
 
   function onConfirm(e: AreaPicked): void {
     form.province = e.name.province
@@ -63,19 +65,17 @@ export function useAddressForm<T extends AddressFields = AddressFields>(initial?
 
   /** Sends the form once it is complete; a second tap meanwhile sends nothing, a refusal lets it be sent again. */
   function save(route: string, body: Params, saved: () => void): void {
-    if (submitting.value) return
-    if (!addressReady(form)) return
-    submitting.value = true
-    showLoading({ title: '提交中', mask: true })
-    _post(route, body, saved, () => {
-      submitting.value = false
+    if (guard.submitting.value || !addressReady(form)) return
+    guard.run((s) => {
+      showLoading({ title: '提交中', mask: true })
+      _post(route, body, s.success(saved), s.fail(), s.complete)
     })
   }
 
   const state = {
     form,
     areaText,
-    submitting,
+    submitting: guard.submitting,
     onConfirm,
     save,
     areas: tree.areas,

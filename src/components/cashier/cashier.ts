@@ -1,24 +1,20 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Params } from '@/platform/http'
 import { onLoad, onShow } from '@/platform/lifecycle'
+import { pageUrl } from '@/platform/page-address'
 import { phone } from '@/platform/phone'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useApp } from '@/common/app'
 import { dec } from '@/common/money'
-import { is, text } from '@/common/values'
+import { newestOnly } from '@/common/newest'
 import type { Envelope } from '@/common/request'
+import { useSubmitGuard, type Submission } from '@/common/submit-guard'
+import { is, text } from '@/common/values'
 
-// The cashier protocol: one order is paid by one chosen pay type, from the balance (a confirmed completion
-// on the server), by the phone's WeChat Pay, or on a bank-card web page. Each cashier configures its routes,
-// pay types, amounts and where a payment leads; the steps, the marks and the guards live here once.
-
-export const SUCCESS_PAGE = '/subcontracting/promotion/goods/succ-payment'
-export const ORDER_DETAIL_PAGE = '/subcontracting/my-order/order-detail'
-
-/** The web-view page showing a payment page: the address travels percent-encoded as one component. */
-function webViewAddress(payurl: string): string {
-  return '/pages/web-view/web-view?src=' + encodeURIComponent(payurl)
-}
+// The cashier protocol: one order is paid by one chosen pay type, from a balance (a confirmed completion
+// on the server), by the phone's WeChat Pay, or on a bank-card web page. Each cashier is a configuration of
+// its routes, pay types, amounts and where a payment leads (see the *-cashier.ts files beside this one); the
+// steps and the one-payment-at-a-time guard live here once.
 
 /** The bank-card reduction line; only a reduction above 0 is offered unless `evenZero`. */
 export function reductionText(isFirst: unknown, discount: unknown, evenZero = false): string {
@@ -32,7 +28,7 @@ export function reductionText(isFirst: unknown, discount: unknown, evenZero = fa
 /** How a pay type pays; null offers the choice but pays nothing. */
 export type PayMethod = 'balance' | 'phone' | 'web' | null
 
-export interface PayType<A> {
+export interface PayType<Answer> {
   value: string
   label: string
   /** A Vant icon name and its colour. */
@@ -40,19 +36,22 @@ export interface PayType<A> {
   color: string
   method: PayMethod
   /** The line under the label. */
-  note: (answer: A) => string
+  note: (answer: Answer) => string
 }
 
-export const wechatPayType = <A>(): PayType<A> => ({
+export const wechatPayType = <Answer>(note = '微信安全支付'): PayType<Answer> => ({
   value: 'wechat',
   label: '微信支付',
   icon: 'wechat-pay',
   color: '#09bb07',
   method: 'phone',
-  note: () => '微信安全支付',
+  note: () => note,
 })
 
-export const bankCardPayType = <A>(note: (answer: A) => string, method: PayMethod = 'web'): PayType<A> => ({
+export const bankCardPayType = <Answer>(
+  note: (answer: Answer) => string,
+  method: PayMethod = 'web',
+): PayType<Answer> => ({
   value: 'sandpay',
   label: '银行卡支付',
   icon: 'card',
@@ -61,13 +60,24 @@ export const bankCardPayType = <A>(note: (answer: A) => string, method: PayMetho
   note,
 })
 
-export const balancePayType = <A>(balance: (answer: A) => unknown): PayType<A> => ({
-  value: 'credit',
-  label: '余额支付',
-  icon: 'balance-pay',
-  color: '#ff9900',
+/**
+ * A payment from a balance the server holds: the member's balance ("credit") unless the cashier names its own
+ * (the restock cashier's goods-payment balance "huokuan").
+ */
+export const balancePayType = <Answer>(
+  balance: (answer: Answer) => unknown,
+  own: { value: string; label: string; caption: string; icon?: string; color?: string } = {
+    value: 'credit',
+    label: '余额支付',
+    caption: '当前余额：',
+  },
+): PayType<Answer> => ({
+  value: own.value,
+  label: own.label,
+  icon: own.icon ?? 'balance-pay',
+  color: own.color ?? '#ff9900',
   method: 'balance',
-  note: (a) => '当前余额：¥ ' + text(balance(a)),
+  note: (answer) => own.caption + '¥ ' + text(balance(answer)),
 })
 
 export interface Notice {
@@ -75,41 +85,43 @@ export interface Notice {
   mask: boolean
 }
 
-interface Route<Args extends unknown[]> {
+interface Step<Args extends unknown[]> {
   route: string | ((...args: Args) => string)
   params: (...args: Args) => Params
   loading: Notice
 }
 
-export interface CashierConfig<A extends object> {
+export interface CashierConfig<Answer extends object> {
   /** The query key of the order id. */
   idKey?: string
-  load: Route<[id: string]> & {
-    /** Reload at every show instead of once when loaded. */
+  load: Step<[id: string]> & {
+    /** Reload at every show instead of once when loaded; only the newest answer is used. */
     everyShow?: boolean
-    /** false leaves the answer unused (e.g. an order found paid has moved on). */
-    accept?: (answer: A, id: string) => boolean
+    /** false leaves the answer unused (an order found paid has moved on). */
+    accept?: (answer: Answer, id: string) => boolean
     failed: (id: string) => void
   }
-  payTypes: PayType<A>[]
+  payTypes: PayType<Answer>[]
   /** A choice takes effect after this pause, behind a loading indicator. */
   choice: { delay: number; loading: Notice }
   /** The amount shown for the pay type in effect. */
-  amount: (answer: A, payType: string) => unknown
-  balance?: Route<[id: string, type: string]> & {
+  amount: (answer: Answer, payType: string) => unknown
+  balance?: Step<[id: string, type: string]> & {
     question: string
-    /** Whether the answer is a completed payment (default: every success answer). */
+    /** Whether the answer is a completed payment (by default every success answer is). */
     completed?: (answer: Envelope) => boolean
-    refused?: (answer: Envelope) => void
+    /** An answer that is not a completed payment: the page stays and takes another payment. */
+    refused?: (answer: Envelope) => Promise<unknown> | void
     toast: (answer: Envelope, type: string) => string
     delay: (type: string) => number
     done: (id: string, type: string) => void
   }
-  phone?: Route<[id: string, type: string]> & {
+  phone?: Step<[id: string, type: string]> & {
     paid: (id: string) => void
+    /** Runs once the notice "订单未支付成功" has closed. */
     failed: (id: string) => void
   }
-  web?: Route<[id: string, type: string]> & {
+  web?: Step<[id: string, type: string]> & {
     payurl?: (answer: Envelope) => string
   }
   /** The zero-payment confirmation: one button that completes the order as a balance payment. */
@@ -120,16 +132,19 @@ interface WeixinAnswer {
   weixin?: { success?: unknown; payinfo?: { message?: string } & Record<string, unknown> }
 }
 
-const routeName = <Args extends unknown[]>(r: Route<Args>, ...args: Args) =>
-  typeof r.route === 'string' ? r.route : r.route(...args)
+const routeName = <Args extends unknown[]>(step: Step<Args>, ...args: Args) =>
+  typeof step.route === 'string' ? step.route : step.route(...args)
 
-/** false, 0, "0", an empty text or nothing means no. */
-function yes(v: unknown): boolean {
-  return !(v === false || v === undefined || v === null || v === '' || is(v, 0))
+/** The server lets a WeChat payment start only with true, 1 or "1"; anything else is its refusal. */
+export function weixinAccepted(success: unknown): boolean {
+  return success === true || is(success, 1)
 }
 
 /** Hands the server's payment information to WeChat Pay after listing the payment channels. */
-function phonePay(payinfo: unknown, on: { paid: () => void; failed: () => void; noChannel: () => void }) {
+export function requestWeChatPay(
+  payinfo: unknown,
+  on: { paid: () => void; failed: () => void; noChannel: () => void },
+): void {
   phone()
     .payment.providers()
     .then(
@@ -149,48 +164,52 @@ function phonePay(payinfo: unknown, on: { paid: () => void; failed: () => void; 
     )
 }
 
-export function useCashier<A extends object>(config: CashierConfig<A>) {
+export function useCashier<Answer extends object>(config: CashierConfig<Answer>) {
   const { _get, _post, gotoPage, showError } = useApp()
 
   const id = ref('')
-  const answer = shallowRef<A | null>(null) as Ref<A | null>
+  const answer = shallowRef<Answer | null>(null) as Ref<Answer | null>
   const loading = ref(true)
   /** The pay type in effect, and the one the member last tapped (shown checked at once). */
   const pay_type = ref('')
   const picked = ref('')
-  /** A payment is under way: from its start until its answer, or for WeChat Pay until the phone's result. */
-  const is_submit = ref(false)
-  /** The order has been paid here: the page takes no further payment before it leaves. */
-  const paid = ref(false)
-  /** A confirmation dialog is open. */
-  let asking = false
+  /**
+   * One payment at a time, from the tap (through its question) to its end. A completed payment keeps it: the
+   * page takes no further payment before it leaves.
+   */
+  const guard = useSubmitGuard()
+  const askLoad = newestOnly()
 
   const amount = computed(() => (answer.value ? config.amount(answer.value, pay_type.value) : ''))
-  const payTypes = computed(() =>
-    answer.value
-      ? config.payTypes.map((t) => ({
-          value: t.value,
-          label: t.label,
-          icon: t.icon,
-          color: t.color,
-          note: t.note(answer.value!),
-        }))
-      : [],
-  )
+  const payTypes = computed(() => {
+    const shown = answer.value
+    if (!shown) return []
+    return config.payTypes.map((type) => ({
+      value: type.value,
+      label: type.label,
+      icon: type.icon,
+      color: type.color,
+      note: type.note(shown),
+    }))
+  })
 
   function getOrder(): void {
-    const l = config.load
-    showLoading(l.loading)
-    _get<A & Envelope>(
-      routeName(l, id.value),
-      l.params(id.value),
+    const load = config.load
+    const newest = askLoad()
+    showLoading(load.loading)
+    _get<Answer & Envelope>(
+      routeName(load, id.value),
+      load.params(id.value),
       (res) => {
         hideLoading()
-        if (l.accept && !l.accept(res, id.value)) return
+        if (!newest()) return
+        if (load.accept && !load.accept(res, id.value)) return
         answer.value = res
         loading.value = false
       },
-      () => l.failed(id.value),
+      () => {
+        if (newest()) load.failed(id.value)
+      },
     )
   }
 
@@ -204,136 +223,130 @@ export function useCashier<A extends object>(config: CashierConfig<A>) {
 
   function radioChange(value: string): void {
     picked.value = value
-    const c = config.choice
-    if (c.delay <= 0) return void (pay_type.value = value)
-    showLoading(c.loading)
+    const choice = config.choice
+    if (choice.delay <= 0) return void (pay_type.value = value)
+    showLoading(choice.loading)
     setTimeout(() => {
       hideLoading()
       pay_type.value = value
-    }, c.delay)
+    }, choice.delay)
   }
 
-  const idle = () => !is_submit.value && !paid.value && !asking
-
-  async function ask(question: string): Promise<boolean> {
-    asking = true
-    const r = await showModal({ title: '提示', content: question, showCancel: true })
-    asking = false
-    return r.confirm && idle()
+  async function confirmed(question: string): Promise<boolean> {
+    return (await showModal({ title: '提示', content: question, showCancel: true })).confirm
   }
 
   function payOrder(): void {
-    if (!idle()) return
-    const t = config.payTypes.find((p) => p.value === pay_type.value)
-    if (!t) return void showToast({ title: '请选择支付方式', icon: 'none' })
-    if (t.method === 'balance' && config.balance) {
-      void ask(config.balance.question).then((ok) => {
-        if (!ok) return
-        is_submit.value = true
-        pay(t.value)
+    if (guard.submitting.value) return
+    const type = config.payTypes.find((p) => p.value === pay_type.value)
+    if (!type) return void showToast({ title: '请选择支付方式', icon: 'none' })
+    const balance = config.balance
+    if (type.method === 'balance' && balance) {
+      guard.run(async (payment) => {
+        if (!(await confirmed(balance.question))) return payment.release()
+        pay(payment, type.value)
       })
-    } else if (t.method === 'phone' && config.phone) {
-      weixinPay(t.value)
-    } else if (t.method === 'web' && config.web) {
-      sandPay(t.value)
+    } else if (type.method === 'phone' && config.phone) {
+      guard.run((payment) => weixinPay(payment, type.value))
+    } else if (type.method === 'web' && config.web) {
+      guard.run((payment) => sandPay(payment, type.value))
     }
   }
 
   function creditOrder(): void {
-    if (!idle() || !config.zero || !config.balance) return
     const zero = config.zero
-    void ask(zero.question).then((ok) => {
-      if (!ok) return
-      is_submit.value = true
+    if (!zero || !config.balance) return
+    guard.run(async (payment) => {
+      if (!(await confirmed(zero.question))) return payment.release()
       pay_type.value = zero.type
       picked.value = zero.type
-      pay(zero.type)
+      pay(payment, zero.type)
     })
   }
 
-  /**
-   * Sends one payment step while the submit mark is set. An answer that does not reach the step (a refusal,
-   * an expired login, a broken answer) releases the mark; after an answer the step decides.
-   */
-  function postStep<R extends object>(
-    r: Route<[id: string, type: string]>,
-    type: string,
-    answered: (res: R & Envelope) => void,
-  ): void {
-    showLoading(r.loading)
-    let reached = false
-    _post<R & Envelope>(
-      routeName(r, id.value, type),
-      r.params(id.value, type),
-      (res) => {
-        reached = true
+  /** Balance payment: the server completes the order from one of the member's balances. */
+  function pay(payment: Submission, type: string): void {
+    const balance = config.balance!
+    showLoading(balance.loading)
+    _post<Envelope>(
+      routeName(balance, id.value, type),
+      balance.params(id.value, type),
+      payment.answered((res) => {
         hideLoading()
-        answered(res)
-      },
-      undefined,
-      () => {
-        if (!reached) is_submit.value = false
-      },
+        if (balance.completed && !balance.completed(res)) {
+          payment.release()
+          void balance.refused?.(res)
+          return
+        }
+        // The mark stays: this order is paid and the page is about to leave.
+        showToast({ title: balance.toast(res, type), icon: 'none' })
+        setTimeout(() => balance.done(id.value, type), balance.delay(type))
+      }),
+      payment.fail(),
+      payment.complete,
     )
-  }
-
-  /** Balance payment: the server completes the order from the member's balance. */
-  function pay(type: string): void {
-    const b = config.balance!
-    postStep(b, type, (res) => {
-      if (b.completed && !b.completed(res)) {
-        is_submit.value = false
-        b.refused?.(res)
-        return
-      }
-      paid.value = true
-      is_submit.value = false
-      showToast({ title: b.toast(res, type), icon: 'none' })
-      setTimeout(() => b.done(id.value, type), b.delay(type))
-    })
   }
 
   /** Phone payment: the server's payment information goes to WeChat Pay. */
-  function weixinPay(type: string): void {
-    const w = config.phone!
-    is_submit.value = true
-    postStep<WeixinAnswer>(w, type, (res) => {
-      const weixin = res.weixin
-      if (!weixin || !yes(weixin.success)) {
-        const content = String(weixin?.payinfo?.message ?? '')
-        void showModal({ title: '提示', content, showCancel: false }).then(() => (is_submit.value = false))
-        return
-      }
-      phonePay(weixin.payinfo, {
-        paid: () => {
-          paid.value = true
-          showToast({ title: '支付成功', mask: true })
-          w.paid(id.value)
-        },
-        // The page leaves once the notice is closed; until then it takes no other payment.
-        failed: () => showError('订单未支付成功', () => w.failed(id.value)),
-        noChannel: () => (is_submit.value = false),
-      })
-    })
-  }
-
-  /** Web payment: the bank-card payment page opens in the web view; nothing is checked on return. */
-  function sandPay(type: string): void {
-    const s = config.web!
-    is_submit.value = true
-    showLoading(s.loading)
-    _post<Envelope & { result?: { payurl?: string } }>(
-      routeName(s, id.value, type),
-      s.params(id.value, type),
-      (res) => {
+  function weixinPay(payment: Submission, type: string): void {
+    const step = config.phone!
+    showLoading(step.loading)
+    _post<WeixinAnswer>(
+      routeName(step, id.value, type),
+      step.params(id.value, type),
+      payment.answered((res) => {
         hideLoading()
-        const payurl = s.payurl ? s.payurl(res) : String(res.result?.payurl ?? '')
-        gotoPage(webViewAddress(payurl))
-      },
-      undefined,
-      () => (is_submit.value = false),
+        const weixin = res.weixin
+        if (!weixin || !weixinAccepted(weixin.success)) {
+          const content = text(weixin?.payinfo?.message)
+          void showModal({ title: '提示', content, showCancel: false }).then(payment.release)
+          return
+        }
+        requestWeChatPay(weixin.payinfo, {
+          paid: () => {
+            showToast({ title: '支付成功', mask: true })
+            step.paid(id.value)
+          },
+          // The page leaves once the notice is closed; until then it takes no other payment.
+          failed: () => showError('订单未支付成功', () => step.failed(id.value)),
+          noChannel: payment.release,
+        })
+      }),
+      payment.fail(),
+      payment.complete,
     )
   }
 
-  return { answer, loading, picked, amount, payTypes, radioChange, payOrder, creditOrder }
+  /** Web payment: the bank-card payment page opens in the web view; nothing is checked on return. */
+  function sandPay(payment: Submission, type: string): void {
+    const step = config.web!
+    showLoading(step.loading)
+    _post<{ result?: { payurl?: string } }>(
+      routeName(step, id.value, type),
+      step.params(id.value, type),
+      payment.success((res) => {
+        hideLoading()
+        const payurl = step.payurl ? step.payurl(res as Envelope) : text(res.result?.payurl)
+        gotoPage(pageUrl('pages/web-view/web-view', { src: payurl }))
+      }),
+      payment.fail(),
+      payment.complete,
+    )
+  }
+
+  return {
+    id,
+    answer,
+    loading,
+    picked,
+    payType: pay_type,
+    amount,
+    payTypes,
+    submitting: guard.submitting,
+    radioChange,
+    payOrder,
+    creditOrder,
+  }
 }
+
+export type Cashier = ReturnType<typeof useCashier>

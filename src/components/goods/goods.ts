@@ -1,50 +1,49 @@
 import { ref } from 'vue'
 import { useApp } from '@/common/app'
 import { dec } from '@/common/money'
-import { is, text } from '@/common/values'
+import { is, text, type Code } from '@/common/values'
 import { shareShopLink, shopLink } from '@/common/shop-link'
 import { showLoading } from '@/platform/ui'
 
 // What the goods pages share: the goods record, the rules of their texts, and the loading of their answer.
 
-type Num = number | string | null | undefined
 
 /** The shop goods record as the goods answers send it; every field may be missing. */
 export interface GoodsRecord {
-  id?: Num
+  id?: Code
   title?: string
   subtitle?: string
   thumb?: string
-  minprice?: Num
-  maxprice?: Num
-  productprice?: Num
-  iscounts?: Num
-  type?: Num
-  isverify?: Num
-  dispatchprice?: Num | { min?: Num; max?: Num }
-  issendfree?: Num
+  minprice?: Code
+  maxprice?: Code
+  productprice?: Code
+  iscounts?: Code
+  type?: Code
+  isverify?: Code
+  dispatchprice?: Code | { min?: Code; max?: Code }
+  issendfree?: Code
   province?: string
   city?: string
-  credit?: Num
-  lovenum?: Num
+  credit?: Code
+  lovenum?: Code
   content?: string
   unit?: string
   option_text?: string
-  upgrade_num?: Num
-  upgrade_price?: Num
-  top_upgrade_num?: Num
-  top_upgrade_price?: Num
-  sales_counts?: Num
-  sales_money?: Num
+  upgrade_num?: Code
+  upgrade_price?: Code
+  top_upgrade_num?: Code
+  top_upgrade_price?: Code
+  sales_counts?: Code
+  sales_money?: Code
 }
 
 export interface GoodsAnswer {
   goods?: GoodsRecord
   courier?: string
-  dispatchprice_type?: Num
+  dispatchprice_type?: Code
   thumbs?: string[]
   goodscode?: string
-  member?: { id?: Num }
+  member?: { id?: Code }
 }
 
 /** The promotion sheet's rule for love points: present, and neither the number 0 nor an empty text. */
@@ -76,10 +75,10 @@ export function useGoodsPage(route: string) {
   const loading = ref(true)
   const detail = ref<GoodsRecord>({})
   const courier = ref('')
-  const dispatchprice_type = ref<Num>(0)
+  const dispatchprice_type = ref<Code>(0)
   const thumbs = ref<string[]>([])
   const goodscode = ref('')
-  const member = ref<{ id?: Num }>({})
+  const member = ref<{ id?: Code }>({})
   const isPoster = ref(false)
   const isPromotion = ref(false)
   const isBuy = ref(false)
@@ -110,7 +109,7 @@ export function useGoodsPage(route: string) {
   }
 
   /** Shares the page as a shop web link of `webRoute` with its item keys; the sharer's id goes last. */
-  function shareData(webRoute: string, items: [string, Num][]) {
+  function shareData(webRoute: string, items: [string, Code][]) {
     void shareShopLink(shopLink(webRoute, items, member.value.id ?? ''), {
       title: detail.value.title,
       summary: detail.value.subtitle,

@@ -1,4 +1,5 @@
 import { useApp } from '@/common/app'
+import { useSubmitGuard } from '@/common/submit-guard'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 // Operations that ask first and end with "操作成功": cancel, confirm receipt and delete, as the order list and
@@ -20,38 +21,31 @@ export interface RunOptions {
 
 export function useOrderOps() {
   const { _get } = useApp()
-  let busy = false
+  const guard = useSubmitGuard()
 
   /** Asks `question`; on confirm sends `route` and calls `done` once it is accepted. */
-  async function confirmThen(
+  function confirmThen(
     question: string,
     route: string,
     params: Record<string, string>,
     done: () => void,
     options: RunOptions = {},
-  ): Promise<void> {
-    if (busy) return
-    busy = true
-    if (!(await showModal({ title: '提示', content: question })).confirm) {
-      busy = false
-      return
-    }
-    let succeeded = false
-    showLoading({ title: '正在处理' })
-    _get(
-      route,
-      params,
-      () => {
-        succeeded = true
-        hideLoading()
-        showToast({ title: '操作成功', icon: 'success', duration: 2000 })
-        done()
-      },
-      undefined,
-      () => {
-        if (!succeeded || !options.holdAfterSuccess) busy = false
-      },
-    )
+  ): void {
+    guard.run(async (s) => {
+      if (!(await showModal({ title: '提示', content: question })).confirm) return s.release()
+      showLoading({ title: '正在处理' })
+      _get(
+        route,
+        params,
+        s.success(() => {
+          hideLoading()
+          showToast({ title: '操作成功', icon: 'success', duration: 2000 })
+          done()
+        }),
+        s.fail(),
+        s.complete,
+      )
+    }, options)
   }
 
   const run = (op: Op, params: Record<string, string>, done: () => void, options?: RunOptions) =>

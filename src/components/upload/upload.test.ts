@@ -91,6 +91,15 @@ describe('upload of a pick', () => {
     expect(received).toEqual([[1, 2, 4, 5, 6, 8, 9].map((n) => ({ url: urlOf(`p${n}.png`) }))])
   })
 
+  test('codes sent as texts count alike: "0" keeps the picture, "101001" says it is too large', async () => {
+    const { hn, received, pick } = await openUploader({ phone: (p) => (p.pictures = pictures(2)) })
+    hn.server.uploadAnswer = (u) =>
+      u.fileName === 'p1.png' ? { error: '0', files: [{ url: urlOf('p1.png') }] } : { error: '101001' }
+    await pick()
+    expect(received).toEqual([[{ url: urlOf('p1.png') }]])
+    expect(hn.toasts).toEqual(['上传文件过大'])
+  })
+
   test('each picture travels alone to the uploader, without openid or other fields', async () => {
     const { hn, pick } = await openUploader({ phone: (p) => (p.pictures = pictures(2)) })
     await pick()

@@ -156,6 +156,9 @@ test('two quick taps send one login; a refusal keeps the form for another try', 
   expect(h.toast?.title).toBe('账号或密码错误')
   expect(h.loading).toBeNull()
   expect(h.find<HTMLInputElement>('input[name=mobile]')?.value).toBe('13800138000')
+  // Not again under the refusal's own notice.
+  await h.tap('登陆')
+  expect(h.sentTo('account.login')).toHaveLength(1)
   await h.toastGone()
   await h.tap('登陆')
   expect(h.sentTo('account.login')).toHaveLength(2)
@@ -179,8 +182,13 @@ test.each([
 ])('%s opens the policy page in the web view and leaves the box unticked', async (link, page) => {
   const h = await overPage()
   await h.tap(link)
-  expect(h.opened.at(-1)).toEqual({ op: 'push', url: '/pages/web-view/web-view?src=' + policy_url + page })
+  const src = policy_url + page
+  expect(h.opened.at(-1)).toEqual({
+    op: 'push',
+    url: '/pages/web-view/web-view?src=' + encodeURIComponent(src),
+  })
   expect(h.stack.at(-1)).toBe('pages/web-view/web-view')
+  expect(h.page?.query.src).toBe(src)
   await h.back()
   await fill(h, '13800138000', 'qelora123', false)
   await h.tap('登陆')

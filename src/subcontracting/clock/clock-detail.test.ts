@@ -45,6 +45,8 @@ describe('sign-in records', () => {
     [1, 30, '连续签到', '+30'],
     ['2', '100', '总签到', '+100'],
     [3, 5, '', '+5'],
+    ['', 5, '', '+5'],
+    [null, 5, '', '+5'],
     [0, 0, '日常签到', ''],
   ])('a record of type %s earning %s shows tag "%s" and "%s"', async (type, credit, tag, amount) => {
     const hn = await openPage('subcontracting/clock/clock-detail', {

@@ -31,6 +31,17 @@ describe('sign-in page', () => {
     expect(hn.text()).toContain('我的vu果:2560.00')
   })
 
+  test.each([{ '2026-03-01': 1 }, '2026-03-01', null])(
+    'a sign_list of %j marks no day and draws the page',
+    async (days) => {
+      const hn = await openPage('subcontracting/clock/clock', {
+        answers: { 'sign.index': { ...summary([]), sign_list: days } },
+      })
+      expect(signedCells(hn)).toEqual([])
+      expect(hn.text()).toContain('点击签到')
+    },
+  )
+
   test('a sign-in shows its message without icon and reloads the summary', async () => {
     const today = dayOf(new Date())
     const hn = await openPage('subcontracting/clock/clock', { answers: { 'sign.index': summary([]) } })

@@ -143,6 +143,16 @@ describe('operations', () => {
     expect(localStorage.getItem('order_update')).toBeNull()
   })
 
+  test('the second click of a double tap on "取消订单" does not close the sheet it opened', async () => {
+    const h = await open(detailOf())
+    await h.tap('取消订单')
+    h.find('.q-popup-mask')?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }))
+    await h.settle()
+    expect(h.text()).toContain('请选择取消订单原因')
+    await h.tapSelector('.q-popup-mask')
+    expect(h.text()).not.toContain('请选择取消订单原因')
+  })
+
   test('confirm receipt asks first and reloads', async () => {
     const h = await open(detailOf({ status: 2 }))
     h.server.on('order.op.finish', { error: 0 })

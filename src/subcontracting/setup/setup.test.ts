@@ -119,3 +119,37 @@ test('coming back from the avatar page reloads the name but keeps the typed code
   expect(h.find<HTMLInputElement>('input[name=realname]')?.value).toBe('陈果')
   expect(h.find<HTMLInputElement>('input[name=code]')?.value).toBe('12345')
 })
+
+test('a double tap on "获取验证码" or "注销" sends one request', async () => {
+  const h = await open()
+  h.server.on('member.info.subCancel', { error: 0 })
+  for (const [button, route] of [
+    ['获取验证码', 'account.verifycode'],
+    ['注销', 'member.info.subCancel'],
+  ]) {
+    h.server.hold(route)
+    await h.tap(button)
+    await h.tap(button)
+    h.server.release(route)
+    await h.settle()
+    expect(h.sentTo(route)).toHaveLength(1)
+  }
+})
+
+test('a new mobile that a code was sent to survives the reload when the app comes back, until it is saved', async () => {
+  const h = await open()
+  await fill(h, { mobile: '13912345678' })
+  await h.tap('获取验证码')
+  // The member reads the SMS in another app and comes back: the page is shown again and reloads.
+  h.page!.hooks.show.forEach((fn) => fn())
+  await h.settle()
+  expect(h.sentTo('member.info')).toHaveLength(2)
+  expect(h.find<HTMLInputElement>('input[name=mobile]')?.value).toBe('13912345678')
+  await fill(h, FILLED)
+  await h.tap('确认修改')
+  expect(h.last('member.info.editInfo')?.params).toMatchObject({ mobile: '13912345678', code: '12345' })
+  h.page!.hooks.show.forEach((fn) => fn())
+  await h.settle()
+  expect(h.find<HTMLInputElement>('input[name=mobile]')?.value).toBe('13800138000')
+})
+

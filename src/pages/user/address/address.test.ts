@@ -2,6 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { useApp } from '@/common/app'
 import { onShow } from '@/platform/lifecycle'
+import { pageUrl } from '@/platform/page-address'
 import { closeHarness, openPage, type Harness } from '../../../../tests/harness'
 
 const BOOK = 'pages/user/address/address'
@@ -116,6 +117,20 @@ describe('address book', () => {
     expect(hn.opened).toEqual([{ op: 'back', delta: 1 }])
   })
 
+  test('in the book a double tap on a mark sets the default once and stays', async () => {
+    const hn = await openBook()
+    hn.server.on('member.address.set_default', { error: 0 })
+    hn.server.hold('member.address.set_default')
+    await hn.tapSelector('.row:nth-child(2) .mark')
+    await hn.tapSelector('.row:nth-child(2) .mark')
+    hn.server.release('member.address.set_default')
+    await hn.settle()
+    expect(hn.sentTo('member.address.set_default')).toHaveLength(1)
+    expect(hn.opened).toEqual([])
+    await hn.tapSelector('.row:nth-child(1) .mark')
+    expect(hn.sentTo('member.address.set_default')).toHaveLength(2)
+  })
+
   test.each([
     ['', '/pages/user/address/add/add?delta=1'],
     ['?source=order', '/pages/user/address/add/add?delta=2'],
@@ -176,7 +191,7 @@ describe('the address choice from an order page', () => {
       return () =>
         h('div', [
           h('p', { class: 'shown' }, shown.value),
-          h('button', { onClick: () => gotoPage('/' + BOOK + '?source=order') }, '选择地址'),
+          h('button', { onClick: () => gotoPage(pageUrl(BOOK, { source: 'order' })) }, '选择地址'),
         ])
     },
   })

@@ -77,10 +77,10 @@ test.each([
   expect(cellTitles(h)).toEqual(titles)
 })
 
-test('badges: none at 0, the count, capped above 99, never on "已完成"', async () => {
+test('badges: none at 0, the count, 99 for anything above, never on "已完成"', async () => {
   const h = await open({}, { order_0: 0, order_1: '5', order_2: 120 })
   const badges = h.findAll('.shortcut').map((s) => s.querySelector('.van-badge')?.textContent?.trim() ?? null)
-  expect(badges).toEqual([null, '5', '99+', null])
+  expect(badges).toEqual([null, '5', '99', null])
 })
 
 test.each([

@@ -68,9 +68,9 @@ describe('wallet', () => {
 
 describe('balance details', () => {
   test.each([
-    ['rechange', '充值记录'],
+    ['rechange', '钱包明细'],
     ['all', '钱包明细'],
-  ])('type %s asks for its movements page by page under the title %s', async (type, title) => {
+  ])('type %s asks for its movements page by page under the registry title %s', async (type, title) => {
     const rows = Array.from({ length: 10 }, (_, i) => ({
       id: i + 1,
       scene: { text: '余额充值' },

@@ -116,4 +116,17 @@ describe('withdrawal list', () => {
     await hn.settle()
     expect(hn.findAll('.row').map((r) => r.querySelector('.money')?.textContent)).toEqual(['700.00元'])
   })
+
+  test('a failed first page shows loading, not "no records", and a bottom scroll asks page 1 again', async () => {
+    const hn = await openList('fail')
+    expect(footer(hn)).toBe('加载中...')
+    hn.server.on('balance.cash/lists', pages(1, 3))
+    await reachBottom(hn)
+    expect(asked(hn)).toEqual([
+      ['-1', '1'],
+      ['-1', '1'],
+    ])
+    expect(hn.findAll('.row')).toHaveLength(3)
+    expect(footer(hn)).toBe('没有更多了')
+  })
 })

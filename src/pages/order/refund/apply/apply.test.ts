@@ -39,6 +39,11 @@ describe('the application screen', () => {
     const h = await open()
     expect(h.last('order.refund')?.params).toMatchObject({ id: '42', platform: 'app' })
     expect(h.text()).toContain('共3件商品')
+    expect(h.find('.count')?.textContent).toBe(' 共3件商品 ')
+    expect(h.findAll('.goods .meta').map((m) => Array.from(m.children, (c) => c.textContent))).toEqual([
+      [' ¥89.00', ' 数量：2'],
+      [' ¥0.10', ' 数量：1'],
+    ])
     expect(h.findAll('.goods .meta').map((m) => m.textContent?.replace(/\s+/g, ''))).toEqual([
       '¥89.00数量：2',
       '¥0.10数量：1',

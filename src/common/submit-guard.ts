@@ -1,0 +1,90 @@
+import { readonly, ref, type Ref } from 'vue'
+import type { Complete, Fail, Success } from './request'
+
+// One request per intent: a submission sets the mark when it starts, and taps are ignored until it is released.
+// Released: on a refusal once its notice has closed (the channel runs fail then), on a failed connection, and
+// when the answer reaches no callback (an expired login); after a success unless the page holds it until it
+// leaves.
+
+export interface GuardOptions {
+  /** After a success the mark stays set: the page is on its way out. */
+  holdAfterSuccess?: boolean
+  /** An answer that reaches no callback (10003, 10004) leaves the mark set: the page is covered by the login. */
+  holdUnanswered?: boolean
+}
+
+export interface Submission {
+  /** The page's success step; the submission then ends as a success. */
+  success<T>(fn?: (answer: T) => void): Success<T>
+  /** The page's success step, after which the page itself calls `succeed()` or `release()`. */
+  answered<T>(fn: (answer: T) => void): Success<T>
+  /** The page's fail step, run once the mark is released. */
+  fail(fn?: Fail): Fail
+  /** The channel's complete step: ends a submission whose answer reached no callback. */
+  complete: Complete
+  /** Ends the submission without success: a question cancelled, a phone step that failed. */
+  release: () => void
+  /** Ends the submission as a success (the mark stays set when the guard holds after success). */
+  succeed: () => void
+}
+
+export interface SubmitGuard {
+  readonly submitting: Readonly<Ref<boolean>>
+  /** Starts a submission unless one is under way; returns whether it started. `also` adds to the guard's options. */
+  run(send: (submission: Submission) => void | Promise<void>, also?: GuardOptions): boolean
+}
+
+export function useSubmitGuard(defaults: GuardOptions = {}): SubmitGuard {
+  const submitting = ref(false)
+  let current = 0
+
+  function run(send: (submission: Submission) => void | Promise<void>, also: GuardOptions = {}): boolean {
+    if (submitting.value) return false
+    const options = { ...defaults, ...also }
+    submitting.value = true
+    const mine = ++current
+    let reached = false
+    const release = () => {
+      if (mine === current) submitting.value = false
+    }
+    const succeed = () => {
+      if (!options.holdAfterSuccess) release()
+    }
+    const submission: Submission = {
+      success: (fn) => (answer) => {
+        reached = true
+        try {
+          fn?.(answer)
+        } finally {
+          succeed()
+        }
+      },
+      answered: (fn) => (answer) => {
+        reached = true
+        fn(answer)
+      },
+      fail: (fn) => (report) => {
+        reached = true
+        release()
+        fn?.(report)
+      },
+      complete: (_report, outcome) => {
+        if (reached || outcome === 'error' || outcome === 'success') return
+        if (outcome === 'login' && options.holdUnanswered) return
+        release()
+      },
+      release,
+      succeed,
+    }
+    try {
+      const pending = send(submission)
+      if (pending) pending.catch((e: unknown) => (console.error(e), release()))
+    } catch (e) {
+      release()
+      throw e
+    }
+    return true
+  }
+
+  return { submitting: readonly(submitting), run }
+}

@@ -1,0 +1,181 @@
+import { describe, expect, test } from 'vitest'
+import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import type { NavRecord } from '@/platform/router'
+import WebViewPage from '@/pages/web-view/web-view.vue'
+
+// The flows every cashier shares, run against each cashier page as the member meets it. A new cashier adds a
+// row: its page, its answers, the routes it must send and where its payments lead.
+
+interface CashierRow {
+  name: string
+  /** The page with its order id, and the route of its cashier answer. */
+  address: string
+  load: string
+  answers: Record<string, Record<string, unknown>>
+  /** A copy of the cashier answer that asks for no payment, when the cashier has a zero-payment button. */
+  zero?: { answer: Record<string, unknown>; button: string }
+  payButton: string
+  balance: { label: string; route: string; params: Record<string, string>; after: NavRecord; delay: number }
+  phone?: { route: string; afterFailure: NavRecord }
+  web?: { route: string }
+}
+
+const PAYURL = 'https://pay.test/gw?token=a1&t=%E8%AE%A2'
+const PAYINFO = { appid: 'wx1', prepayid: 'wx20240101' }
+
+const orderAnswer = {
+  error: 0,
+  order: { ordersn: 'SH20240101001017', istake: 0 },
+  credit: { current: '1288.50' },
+  is_pay: 1,
+  is_first: 1,
+  discount_price: '10.00',
+  order_price: '256.00',
+  min_order_price: '246.00',
+}
+
+const rows: CashierRow[] = [
+  {
+    name: 'order cashier',
+    address: 'pages/order/pay?id=17',
+    load: 'order.pay',
+    answers: {
+      'order.pay': orderAnswer,
+      'order.pay.complete': { error: 0 },
+      'order.pay.weixinpay': { error: 0, weixin: { success: true, payinfo: PAYINFO } },
+      'order.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
+    },
+    zero: { answer: { ...orderAnswer, is_pay: 0 }, button: '提交订单' },
+    payButton: '支付',
+    balance: {
+      label: '余额支付',
+      route: 'order.pay.complete',
+      params: { id: '17', type: 'credit', isinventory: '1' },
+      after: { op: 'reLaunch', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
+      delay: 1500,
+    },
+    phone: {
+      route: 'order.pay.weixinpay',
+      afterFailure: { op: 'redirect', url: '/subcontracting/my-order/order-detail?id=17' },
+    },
+    web: { route: 'order.pay.sandpay' },
+  },
+]
+
+const pageFiles = {
+  'subcontracting/promotion/goods/succ-payment': stubPage('success'),
+  'subcontracting/my-order/order-detail': stubPage('detail'),
+  'pages/login/weblogin': stubPage('login'),
+  'pages/web-view/web-view': WebViewPage,
+}
+
+async function open(row: CashierRow, answers: Record<string, unknown> = {}): Promise<Harness> {
+  return openPage(row.address, {
+    pageFiles,
+    answers: { ...row.answers, ...(answers as Record<string, Record<string, unknown>>) },
+  })
+}
+
+async function choose(h: Harness, label: string): Promise<void> {
+  await h.tap(label)
+  await h.advance(500)
+}
+
+describe.each(rows)('$name', (row) => {
+  test.runIf(row.zero)(
+    'the zero-payment button asks, then completes the order as a balance payment',
+    async () => {
+      const zero = row.zero!
+      const h = await open(row, { [row.load]: zero.answer })
+      await h.tap(zero.button)
+      await h.tap(zero.button)
+      expect(h.modals).toHaveLength(1)
+      expect(h.modal?.content).toBe('您确认要提货吗?')
+      await h.confirmModal()
+      expect(h.sentTo(row.balance.route)).toHaveLength(1)
+      expect(h.last(row.balance.route)?.params).toMatchObject({ type: 'credit' })
+      await h.advance(row.balance.delay)
+      expect(h.opened).toEqual([row.balance.after])
+    },
+  )
+
+  test('a double tap on pay opens one question and pays once; after it, taps pay nothing', async () => {
+    const h = await open(row)
+    await choose(h, row.balance.label)
+    await h.tap(row.payButton)
+    await h.tap(row.payButton)
+    expect(h.modals).toHaveLength(1)
+    await h.confirmModal()
+    expect(h.sentTo(row.balance.route).map((s) => s.params)).toEqual([
+      expect.objectContaining(row.balance.params),
+    ])
+    await h.tap(row.payButton)
+    expect(h.modals).toHaveLength(1)
+    await h.advance(row.balance.delay)
+    expect(h.opened).toEqual([row.balance.after])
+  })
+
+  test("a refused payment frees the button once the server's notice has closed", async () => {
+    const h = await open(row, { [row.balance.route]: { error: 1, message: '余额不足' } })
+    await choose(h, row.balance.label)
+    await h.tap(row.payButton)
+    await h.confirmModal()
+    expect(h.toast?.title).toBe('余额不足')
+    await h.tap(row.payButton)
+    expect(h.modals).toHaveLength(1)
+    await h.toastGone()
+    await h.tap(row.payButton)
+    expect(h.modals).toHaveLength(2)
+  })
+
+  test.runIf(row.phone)('a failed WeChat payment leads on once its notice has closed', async () => {
+    const h = await open(row)
+    h.phone.payAnswer = 'cancel'
+    await choose(h, '微信支付')
+    await h.tap(row.payButton)
+    expect(h.toast?.title).toBe('订单未支付成功')
+    await h.toastGone()
+    expect(h.opened).toEqual([row.phone!.afterFailure])
+  })
+
+  // The server lets the payment start only with true, 1 or "1"; every other value is its refusal.
+  test.runIf(row.phone).each([
+    [true, 1],
+    [1, 1],
+    ['1', 1],
+    [false, 0],
+    ['false', 0],
+    [0, 0],
+    ['0', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('WeChat success %j starts %i payments', async (success, payments) => {
+    const h = await open(row, {
+      [row.phone!.route]: {
+        error: 0,
+        weixin: { success, payinfo: { ...PAYINFO, message: '微信支付暂未开通' } },
+      },
+    })
+    h.phone.payAnswer = new Promise<void>(() => undefined)
+    await choose(h, '微信支付')
+    await h.tap(row.payButton)
+    expect(h.phone.callsOf('payment.requestWeChatPay')).toHaveLength(payments)
+    if (!payments) expect(h.modal).toMatchObject({ title: '提示', content: '微信支付暂未开通' })
+  })
+
+  test.runIf(row.web)(
+    'a bank-card payment opens its page in the web view; back, it can start again',
+    async () => {
+      const h = await open(row)
+      await choose(h, '银行卡支付')
+      await h.tap(row.payButton)
+      expect(h.opened.at(-1)).toEqual({
+        op: 'push',
+        url: '/pages/web-view/web-view?src=' + encodeURIComponent(PAYURL),
+      })
+      await h.back()
+      await h.tap(row.payButton)
+      expect(h.sentTo(row.web!.route)).toHaveLength(2)
+    },
+  )
+})
