@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import AppFrame from '@/platform/components/AppFrame.vue'
 import { setTransport, fetchTransport } from '@/platform/http'
+import type { PageAddress } from '@/platform/page-address'
 import { setPageFiles } from '@/platform/page-files'
 import { FakePhone } from '@/platform/phone/fake'
 import { setPhone } from '@/platform/phone'
@@ -218,7 +219,8 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   )
   setHistorySync(false)
   const wrapper = mount(AppFrame, { attachTo: document.body })
-  await reLaunch(address)
+  // Tests open any address, registered or not, with or without "/".
+  await reLaunch(address as PageAddress)
   await settle()
   current = new Harness(server, phone, wrapper)
   return current

@@ -1,3 +1,4 @@
+import { serverLink, type NavAddress } from '@/platform/page-address'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/router'
 
 /** Paths that always relaunch the page stack, whatever the mode. */
@@ -11,9 +12,10 @@ export const FIXED_RELAUNCH_PATHS = [
 export type GotoMode = 'redirect' | 'reLaunch' | (string & {})
 
 /** Opens a page by its address: "redirect" replaces the page, "reLaunch" closes every page, anything else pushes. */
-export function gotopage(address?: string | null, mode?: GotoMode): void {
+export function gotopage(address: NavAddress | '' | null | undefined, mode?: GotoMode): void {
   if (!address) return
-  const url = address.startsWith('/') ? address : '/' + address
+  // Only a server's link can lack the "/".
+  const url = address.startsWith('/') ? address : serverLink('/' + address)
   const mark = url.indexOf('?')
   const path = mark < 0 ? url : url.slice(0, mark)
   if (FIXED_RELAUNCH_PATHS.includes(path)) {

@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
+import { serverLink } from '@/platform/page-address'
 import { openPage } from '../../tests/harness'
 import { useApp } from './app'
 
@@ -40,7 +41,7 @@ describe('gotoPage', () => {
   ])('%s', async (_, address, mode, op, url) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const hn = await openPage('pages/index/index-home', { pageFiles: files })
-    useApp().gotoPage(address, mode)
+    useApp().gotoPage(serverLink(address), mode)
     await hn.settle()
     expect(hn.opened).toEqual([{ op, url }])
   })

@@ -17,7 +17,7 @@ export const appSettings = {
   defaultTitle: 'Qelora',
 } as const
 
-export const pages: readonly PageEntry[] = [
+export const pages = [
   { path: 'pages/index/index-home', title: '首页', header: 'light' },
   { path: 'pages/login/register', title: '注册' },
   { path: 'pages/login/forgetpass', title: '找回密码' },
@@ -151,10 +151,13 @@ export const pages: readonly PageEntry[] = [
   { path: 'subcontracting/index/stealing', title: '森林种树', header: 'light' },
   { path: 'subcontracting/index/grange', title: '我的庄园', header: 'light' },
   { path: 'subcontracting/index/grange-detail', title: '果树详情', header: 'light' },
-]
+] as const satisfies readonly PageEntry[]
+
+/** A path of a registered page; a page address names one with a leading "/". */
+export type PagePath = (typeof pages)[number]['path']
 
 export interface TabItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -189,15 +192,15 @@ export const tabBar = {
       iconPath: 'static/icon/huiyuan_icon.png',
       selectedIconPath: 'static/icon/huiyuan_active.png',
     },
-  ] as readonly TabItem[],
+  ] satisfies readonly TabItem[],
 }
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
 }
 
-export function isTabPage(path: string): boolean {
+export function isTabPage(path: string): path is PagePath {
   return tabBar.list.some((t) => t.pagePath === path)
 }

@@ -2,6 +2,7 @@ import { defineComponent, h, onMounted, ref } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
 import { openPage } from '../../tests/harness'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useTitle } from './lifecycle'
+import { serverLink } from './page-address'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router'
 
 const events: string[] = []
@@ -89,8 +90,8 @@ describe('page stack', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const hn = await open()
     await navigateTo('/pages/order/pay')
-    await navigateTo(url)
-    await reLaunch(url)
+    await navigateTo(serverLink(url))
+    await reLaunch(serverLink(url))
     await hn.settle()
     expect(hn.stack).toEqual(['pages/index/index-home', 'pages/order/pay'])
     expect(warn).toHaveBeenCalled()
@@ -112,7 +113,7 @@ describe('page stack', () => {
     await navigateTo('/pages/order/pay')
     await hn.settle()
     expect(document.querySelector('.q-tabbar')).toBeNull()
-    await switchTab('application/poor/index')
+    await switchTab('/application/poor/index')
     await hn.settle()
     expect(hn.stack).toEqual(['application/poor/index'])
     expect(document.querySelector('.q-tabbar')).not.toBeNull()

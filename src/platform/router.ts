@@ -1,6 +1,7 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { parseAddress } from './address'
 import { newHooks, runStep, type PageContext } from './lifecycle'
+import type { NavAddress } from './page-address'
 import { pageLoader } from './page-files'
 import { appSettings, findPage, isTabPage, type PageEntry } from './registry'
 
@@ -161,7 +162,7 @@ function hide(page: PageInstance | undefined): void {
   if (page) runStep(page.hooks, 'hide')
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: NavAddress): Promise<void> {
   return enqueue({ op: 'push', url }, async () => {
     const page = await resolvePage(url)
     if (!page) return
@@ -172,7 +173,7 @@ export function navigateTo(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: NavAddress): Promise<void> {
   return enqueue({ op: 'redirect', url }, async () => {
     const page = await resolvePage(url)
     if (!page) return
@@ -192,14 +193,14 @@ function relaunchWith(page: PageInstance): void {
   syncTitle()
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: NavAddress): Promise<void> {
   return enqueue({ op: 'reLaunch', url }, async () => {
     const page = await resolvePage(url)
     if (page) relaunchWith(page)
   })
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: NavAddress): Promise<void> {
   return enqueue({ op: 'switchTab', url }, async () => {
     const path = parseAddress(url).path
     if (!isTabPage(path)) {

@@ -2,6 +2,8 @@
 // numbers or as texts of digits, so every test here compares by value.
 
 import { above, is, type Code } from '@/common/values'
+import { pageUrl, type PageAddress } from '@/platform/page-address'
+import type { PagePath } from '@/platform/registry'
 
 /** The order fields the rules read. */
 export interface OrderFlags {
@@ -27,8 +29,8 @@ export function isSet(v: unknown): boolean {
 const on = (v: Code) => is(v, 1)
 const off = (v: Code) => v === undefined || v === null || v === '' || is(v, 0)
 
-const ORDER_CASHIER = 'pages/order/pay'
-const RESTOCK_CASHIER = 'subcontracting/merchandise/cashier'
+const ORDER_CASHIER: PagePath = 'pages/order/pay'
+const RESTOCK_CASHIER: PagePath = 'subcontracting/merchandise/cashier'
 
 type KindLabel = '进货订单' | '提货订单' | ''
 
@@ -38,7 +40,7 @@ export function kindLabel(o: OrderFlags): KindLabel {
   return ''
 }
 
-type PayTest = { name: 'a' | 'b' | 'c' | 'd' | 'e'; holds: (o: OrderFlags) => boolean; cashier: string }
+type PayTest = { name: 'a' | 'b' | 'c' | 'd' | 'e'; holds: (o: OrderFlags) => boolean; cashier: PagePath }
 
 const PAY_TESTS: PayTest[] = [
   { name: 'a', holds: (o) => on(o.istree), cashier: ORDER_CASHIER },
@@ -55,7 +57,7 @@ const PAY_TESTS: PayTest[] = [
 export interface PayButton {
   key: string
   /** The cashier's address with the order's id. */
-  url: string
+  url: PageAddress
 }
 
 function payable(o: OrderFlags): boolean {
@@ -63,7 +65,7 @@ function payable(o: OrderFlags): boolean {
 }
 
 function buttons(tests: PayTest[], id: Code): PayButton[] {
-  return tests.map((t) => ({ key: t.name, url: `/${t.cashier}?id=${String(id ?? '')}` }))
+  return tests.map((t) => ({ key: t.name, url: pageUrl(t.cashier, { id: String(id ?? '') }) }))
 }
 
 /** The order list's "支付订单" buttons: one per test that holds, in order. */
@@ -98,9 +100,9 @@ export function refundText(o: OrderFlags): string {
   return is(o.refundstate, 0) ? base : `查看${base}进度`
 }
 
-export function refundPage(o: OrderFlags & { id?: Code }): string {
+export function refundPage(o: OrderFlags & { id?: Code }): PageAddress {
   const path = is(o.refundstate, 0) ? 'pages/order/refund/apply/apply' : 'pages/order/refund/detail/detail'
-  return `/${path}?id=${String(o.id ?? '')}`
+  return pageUrl(path, { id: String(o.id ?? '') })
 }
 
 export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新拍', '同城见面交易', '其他原因'] as const

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, type Harness } from '../../../tests/harness'
+import { pageUrl } from '@/platform/page-address'
+import type { PagePath } from '@/platform/registry'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 
@@ -8,7 +10,7 @@ const RESET = 'pages/login/forgetpass'
 const AGREE = '请勾选用户协议和隐私政策！'
 
 /** The page pushed over the login page, as the login page's links open it. */
-async function open(page: string, storage: Record<string, unknown> = {}): Promise<Harness> {
+async function open(page: PagePath, storage: Record<string, unknown> = {}): Promise<Harness> {
   const h = await openPage('pages/login/weblogin', {
     storage,
     answers: {
@@ -17,7 +19,7 @@ async function open(page: string, storage: Record<string, unknown> = {}): Promis
       'account.changepwd': { error: 0 },
     },
   })
-  await navigateTo('/' + page)
+  await navigateTo(pageUrl(page))
   await h.settle()
   return h
 }
@@ -74,7 +76,7 @@ describe('the code button', () => {
     expect(h.sentTo('account.verifycode')).toHaveLength(2)
   })
 
-  test.each([
+  test.each<[PagePath, string]>([
     [REGISTER, '12012345678'],
     [REGISTER, '1391234567'],
     [RESET, '139 12345678'],
