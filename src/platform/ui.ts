@@ -131,7 +131,6 @@ function nextModal(): void {
     showCancelButton: pending.options.showCancel,
     confirmButtonText: pending.options.confirmText,
     cancelButtonText: pending.options.cancelText,
-    confirmButtonColor: '#48EAC6',
     closeOnClickOverlay: false,
     closeOnPopstate: false,
   }).then(

@@ -15,9 +15,9 @@ function askForTap(open: () => void, cancel: () => void): void {
   )
   mask.innerHTML =
     '<div style="background:#fff;width:100%;border-radius:12px 12px 0 0;padding:8px 0 calc(8px + env(safe-area-inset-bottom))">' +
-    '<button type="button" data-act="open" style="display:block;width:100%;height:50px;border:0;background:none;font-size:16px;color:#333">选择文件</button>' +
-    '<div style="height:8px;background:#f5f5f5"></div>' +
-    '<button type="button" data-act="cancel" style="display:block;width:100%;height:50px;border:0;background:none;font-size:16px;color:#999">取消</button></div>'
+    '<button type="button" data-act="open" style="display:block;width:100%;height:50px;border:0;background:none;font-size:16px;color:var(--text)">选择文件</button>' +
+    '<div style="height:8px;background:var(--page-bg)"></div>' +
+    '<button type="button" data-act="cancel" style="display:block;width:100%;height:50px;border:0;background:none;font-size:16px;color:var(--text-caption)">取消</button></div>'
   mask.addEventListener('click', (e) => {
     const act = (e.target as HTMLElement).dataset.act
     if (!act) return
@@ -136,7 +136,7 @@ export const browserPhone: Phone = {
     read: () => navigator.clipboard.readText(),
   },
   previewImage(urls, current) {
-    void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
       ([{ showImagePreview }]) => {
         showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0) })
       },

@@ -3,9 +3,9 @@
 
 const css = `
 .q-sandpay-mask{position:fixed;inset:0;background:rgba(0,0,0,.5);z-index:3000;display:flex;align-items:flex-end}
-.q-sandpay{background:#fff;width:100%;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font-size:15px;color:#333}
+.q-sandpay{background:#fff;width:100%;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font-size:15px;color:var(--text)}
 .q-sandpay h3{margin:0 0 6px;font-size:17px;text-align:center}
-.q-sandpay p{margin:0 0 18px;color:#999;font-size:13px;text-align:center}
+.q-sandpay p{margin:0 0 18px;color:var(--text-caption);font-size:13px;text-align:center}
 .q-sandpay button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-top:10px}
 .q-sandpay .pay{background:#07c160;color:#fff}.q-sandpay .cancel{background:#f2f2f2;color:#333}`
 
