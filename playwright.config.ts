@@ -1,11 +1,29 @@
 import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 
+// Without a browser the tests cannot start: say so in one line rather than with a stack trace.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim()
+  const named = process.env.CHROMIUM_PATH
+  if (named && existsSync(named)) return named
+  if (!named) {
+    try {
+      return execSync('command -v chromium || command -v chromium-browser', {
+        shell: '/bin/sh',
+        stdio: 'pipe',
+      })
+        .toString()
+        .trim()
+    } catch {
+      // not on PATH
+    }
+  }
+  console.error(
+    named
+      ? `Chromium not found at CHROMIUM_PATH=${named}: point it at a Chromium, or unset it to use the one on PATH`
+      : 'Chromium not found: install it with `sudo apt-get install chromium` (or run scripts/setup.sh), or set CHROMIUM_PATH',
+  )
+  process.exit(1)
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173)

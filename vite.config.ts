@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { standin } from './server/vite-plugin.ts'
+import { iconFont } from './scripts/icon-font.ts'
+import { entryPreload } from './scripts/entry-preload.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -12,7 +14,13 @@ export default defineConfig(({ mode }) => {
   // The host of the policy pages; without POLICY_URL they are looked for under the shop server's /h5.
   const policyUrl = (env.POLICY_URL ?? '').replace(/\/+$/, '')
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }), standin()],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      iconFont(),
+      entryPreload('pages/index/index-home'),
+      standin(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_URL__: JSON.stringify(appUrl),
@@ -21,6 +29,11 @@ export default defineConfig(({ mode }) => {
     },
     // Pre-bundled up front so the dev server never reloads a page to add one.
     optimizeDeps: { include: ['vant', 'vant/es', 'dompurify', 'big.js'] },
-    build: { manifest: true, chunkSizeWarningLimit: 800 },
+    build: {
+      manifest: true,
+      chunkSizeWarningLimit: 800,
+      // The icon font stays a file of its own: inlined, it would weigh on the first-load CSS again.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
   }
 })

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const FIRST_LOAD_BUDGET = 110 * 1024
+const FIRST_LOAD_BUDGET = 80 * 1024
 const PAGE_CHUNK_BUDGET = 25 * 1024
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
@@ -24,6 +24,11 @@ walk(entryKey)
 // The entry page is fetched at start too.
 const entryPage = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index-home.vue'))
 if (entryPage) walk(entryPage)
+// Fonts that the first-load CSS names are fetched as soon as a glyph of theirs is drawn (the home draws icons).
+for (const css of [...first].filter((f) => f.endsWith('.css'))) {
+  for (const [, url] of readFileSync(join(dist, css), 'utf8').matchAll(/url\(\/?([^)]+\.woff2)\)/g))
+    first.add(url)
+}
 
 let firstTotal = gz('index.html')
 console.log('first load')

@@ -1,0 +1,124 @@
+// Lighthouse (mobile) on the built app with the stand-in: npm run bench (it builds first).
+// Each page is measured three times, the pages in turn, as a logged-in member; the medians are reported.
+// Words after it pick pages by name (npm run bench -- goods); BENCH_RUNS sets another number of runs,
+// BENCH_PORT the preview port, CHROME_PATH or CHROMIUM_PATH the browser.
+import { execSync, spawn } from 'node:child_process'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+import { seedMembers } from '../server/credentials.ts'
+
+const allPages = [
+  { name: 'home', path: '/' },
+  { name: 'goods page', path: '/subcontracting/promotion/goods/goods-detail?id=1' },
+  { name: 'order list', path: '/subcontracting/my-order/my-order' },
+  { name: 'member centre', path: '/pages/user/index/indexs' },
+]
+// Words after the command pick pages by name: npm run bench -- goods
+const picked = process.argv.slice(2)
+const pages = picked.length ? allPages.filter((p) => picked.some((w) => p.name.includes(w))) : allPages
+const runs = Number(process.env.BENCH_RUNS ?? 3)
+const port = Number(process.env.BENCH_PORT ?? 4191)
+const origin = `http://localhost:${port}`
+
+function chromium(): string {
+  const named = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH
+  if (named) return named
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  } catch {
+    console.error('Chromium not found: install it with `sudo apt-get install chromium` or set CHROME_PATH')
+    process.exit(1)
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(origin + '/')).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`the preview server did not answer on ${origin}`)
+}
+
+const server = spawn(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+  { stdio: ['ignore', 'ignore', 'inherit'] },
+)
+const browser = await (async () => {
+  await waitForServer()
+  return puppeteer.launch({
+    executablePath: chromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  })
+})()
+
+type Scores = { performance: number; accessibility: number; lcp: number; tbt: number; cls: number }
+const results = new Map<string, Scores[]>(pages.map((p) => [p.name, []]))
+const { openid, id } = seedMembers.vip
+
+try {
+  for (let run = 1; run <= runs; run++) {
+    for (const p of pages) {
+      await fetch(origin + '/__standin/reset', { method: 'POST' })
+      const page = await browser.newPage()
+      // Lighthouse clears the origin's storage and cache before it loads the page; the login goes back in
+      // as the document starts, as it is there when a member opens the app.
+      await page.evaluateOnNewDocument(
+        `try {
+          localStorage.setItem('useropenid', ${JSON.stringify(JSON.stringify(openid))})
+          localStorage.setItem('user_id', ${JSON.stringify(JSON.stringify(id))})
+        } catch {}`,
+      )
+      const result = await lighthouse(
+        origin + p.path,
+        { logLevel: 'error', onlyCategories: ['performance', 'accessibility'] },
+        undefined,
+        page,
+      )
+      await page.close()
+      if (!result) throw new Error(`Lighthouse gave no result for ${p.path}`)
+      const { categories, audits } = result.lhr
+      const scores: Scores = {
+        performance: Math.round((categories.performance.score ?? 0) * 100),
+        accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
+        lcp: audits['largest-contentful-paint'].numericValue ?? 0,
+        tbt: audits['total-blocking-time'].numericValue ?? 0,
+        cls: audits['cumulative-layout-shift'].numericValue ?? 0,
+      }
+      results.get(p.name)!.push(scores)
+      console.log(
+        `run ${run}  ${p.name.padEnd(13)}  performance ${scores.performance}  accessibility ${scores.accessibility}`,
+      )
+    }
+  }
+} finally {
+  await browser.close()
+  server.kill()
+}
+
+console.log(`\nLighthouse mobile, median of ${runs}`)
+console.log('page           performance  accessibility   LCP ms  TBT ms    CLS')
+for (const [name, list] of results) {
+  const m = (k: keyof Scores) => median(list.map((s) => s[k]))
+  console.log(
+    `${name.padEnd(13)}  ${String(m('performance')).padStart(11)}  ${String(m('accessibility')).padStart(13)}` +
+      `  ${m('lcp').toFixed(0).padStart(7)}  ${m('tbt').toFixed(0).padStart(6)}  ${m('cls').toFixed(3).padStart(5)}`,
+  )
+}
