@@ -5,7 +5,8 @@ import { join } from 'node:path'
 
 const FIRST_LOAD_BUDGET = 80 * 1024
 const PAGE_CHUNK_BUDGET = 25 * 1024
-const dist = 'dist'
+// DIST names another build folder (several builds side by side).
+const dist = process.env.DIST ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
