@@ -1,8 +1,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Params } from '@/platform/http'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { onLoad, onShow, usePageContext } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
 import { phone } from '@/platform/phone'
+import { top } from '@/platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useApp } from '@/common/app'
 import { dec } from '@/common/money'
@@ -115,6 +116,8 @@ export interface CashierConfig<Answer extends object> {
     toast: (answer: Envelope, type: string) => string
     delay: (type: string) => number
     done: (id: string, type: string) => void
+    /** `done` runs only while the cashier is still the page on top (it replaces the page on top). */
+    whileOnTop?: boolean
   }
   phone?: Step<[id: string, type: string]> & {
     paid: (id: string) => void
@@ -166,6 +169,7 @@ export function requestWeChatPay(
 
 export function useCashier<Answer extends object>(config: CashierConfig<Answer>) {
   const { _get, _post, gotoPage, showError } = useApp()
+  const page = usePageContext()
 
   const id = ref('')
   const answer = shallowRef<Answer | null>(null) as Ref<Answer | null>
@@ -280,7 +284,9 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
         }
         // The mark stays: this order is paid and the page is about to leave.
         showToast({ title: balance.toast(res, type), icon: 'none' })
-        setTimeout(() => balance.done(id.value, type), balance.delay(type))
+        setTimeout(() => {
+          if (!balance.whileOnTop || top()?.id === page.id) balance.done(id.value, type)
+        }, balance.delay(type))
       }),
       payment.fail(),
       payment.complete,
