@@ -268,76 +268,73 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
     })
   }
 
-  /** Balance payment: the server completes the order from one of the member's balances. */
-  function pay(payment: Submission, type: string): void {
-    const balance = config.balance!
-    showLoading(balance.loading)
-    _post<Envelope>(
-      routeName(balance, id.value, type),
-      balance.params(id.value, type),
+  /** Sends one payment step; its answer goes to `answered` with the indicator hidden, a failure ends the payment. */
+  function send<Answer>(
+    step: Step<[id: string, type: string]>,
+    payment: Submission,
+    type: string,
+    answered: (res: Answer & Envelope) => void,
+  ): void {
+    showLoading(step.loading)
+    _post<Answer & Envelope>(
+      routeName(step, id.value, type),
+      step.params(id.value, type),
       payment.answered((res) => {
         hideLoading()
-        if (balance.completed && !balance.completed(res)) {
-          payment.release()
-          void balance.refused?.(res)
-          return
-        }
-        // The mark stays: this order is paid and the page is about to leave.
-        showToast({ title: balance.toast(res, type), icon: 'none' })
-        setTimeout(() => {
-          if (!balance.whileOnTop || top()?.id === page.id) balance.done(id.value, type)
-        }, balance.delay(type))
+        answered(res)
       }),
       payment.fail(),
       payment.complete,
     )
+  }
+
+  /** Balance payment: the server completes the order from one of the member's balances. */
+  function pay(payment: Submission, type: string): void {
+    const balance = config.balance!
+    send<Envelope>(balance, payment, type, (res) => {
+      if (balance.completed && !balance.completed(res)) {
+        payment.release()
+        void balance.refused?.(res)
+        return
+      }
+      // The mark stays: this order is paid and the page is about to leave.
+      showToast({ title: balance.toast(res, type), icon: 'none' })
+      setTimeout(() => {
+        if (!balance.whileOnTop || top()?.id === page.id) balance.done(id.value, type)
+      }, balance.delay(type))
+    })
   }
 
   /** Phone payment: the server's payment information goes to WeChat Pay. */
   function weixinPay(payment: Submission, type: string): void {
     const step = config.phone!
-    showLoading(step.loading)
-    _post<WeixinAnswer>(
-      routeName(step, id.value, type),
-      step.params(id.value, type),
-      payment.answered((res) => {
-        hideLoading()
-        const weixin = res.weixin
-        if (!weixin || !weixinAccepted(weixin.success)) {
-          const content = text(weixin?.payinfo?.message)
-          void showModal({ title: '提示', content, showCancel: false }).then(payment.release)
-          return
-        }
-        requestWeChatPay(weixin.payinfo, {
-          paid: () => {
-            showToast({ title: '支付成功', mask: true })
-            step.paid(id.value)
-          },
-          // The page leaves once the notice is closed; until then it takes no other payment.
-          failed: () => showError('订单未支付成功', () => step.failed(id.value)),
-          noChannel: payment.release,
-        })
-      }),
-      payment.fail(),
-      payment.complete,
-    )
+    send<WeixinAnswer>(step, payment, type, (res) => {
+      const weixin = res.weixin
+      if (!weixin || !weixinAccepted(weixin.success)) {
+        const content = text(weixin?.payinfo?.message)
+        void showModal({ title: '提示', content, showCancel: false }).then(payment.release)
+        return
+      }
+      requestWeChatPay(weixin.payinfo, {
+        paid: () => {
+          showToast({ title: '支付成功', mask: true })
+          step.paid(id.value)
+        },
+        // The page leaves once the notice is closed; until then it takes no other payment.
+        failed: () => showError('订单未支付成功', () => step.failed(id.value)),
+        noChannel: payment.release,
+      })
+    })
   }
 
   /** Web payment: the bank-card payment page opens in the web view; nothing is checked on return. */
   function sandPay(payment: Submission, type: string): void {
     const step = config.web!
-    showLoading(step.loading)
-    _post<{ result?: { payurl?: string } }>(
-      routeName(step, id.value, type),
-      step.params(id.value, type),
-      payment.success((res) => {
-        hideLoading()
-        const payurl = step.payurl ? step.payurl(res as Envelope) : text(res.result?.payurl)
-        gotoPage(pageUrl('pages/web-view/web-view', { src: payurl }))
-      }),
-      payment.fail(),
-      payment.complete,
-    )
+    send<{ result?: { payurl?: string } }>(step, payment, type, (res) => {
+      payment.succeed()
+      const payurl = step.payurl ? step.payurl(res) : text(res.result?.payurl)
+      gotoPage(pageUrl('pages/web-view/web-view', { src: payurl }))
+    })
   }
 
   return {
