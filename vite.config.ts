@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
       __APP_URL__: JSON.stringify(appUrl),
       __STANDIN__: JSON.stringify(appUrl === ''),
       __POLICY_URL__: JSON.stringify(policyUrl),
+      // Every component is written with the Composition API; Vue leaves out its Options API support.
+      __VUE_OPTIONS_API__: 'false',
     },
     // Pre-bundled up front so the dev server never reloads a page to add one.
     optimizeDeps: { include: ['vant', 'vant/es', 'dompurify', 'big.js'] },
