@@ -5,6 +5,7 @@ import { accountArea } from './account.ts'
 import { activityArea } from './activity.ts'
 import { addressesArea } from './addresses.ts'
 import { afterSalesArea } from './after-sales.ts'
+import { cashCouponsArea } from './cash-coupons.ts'
 import { checkoutArea } from './checkout.ts'
 import { ordersArea } from './orders.ts'
 import { shellArea } from './shell.ts'
@@ -25,4 +26,5 @@ export const areas: Area[] = [
   checkoutArea,
   ordersArea,
   afterSalesArea,
+  cashCouponsArea,
 ]
