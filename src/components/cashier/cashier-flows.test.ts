@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import type { Answer } from '../../../tests/fake-server'
 import type { NavRecord } from '@/platform/router'
 import WebViewPage from '@/pages/web-view/web-view.vue'
 
@@ -11,12 +12,26 @@ interface CashierRow {
   /** The page with its order id, and the route of its cashier answer. */
   address: string
   load: string
-  answers: Record<string, Record<string, unknown>>
-  /** A copy of the cashier answer that asks for no payment, when the cashier has a zero-payment button. */
-  zero?: { answer: Record<string, unknown>; button: string }
+  answers: Record<string, Answer>
+  /**
+   * A copy of the cashier answer that asks for no payment, when the cashier has a zero-payment button, and the
+   * question it asks first ("您确认要提货吗?" unless given; false: none).
+   */
+  zero?: { answer: Record<string, unknown>; button: string; question?: string | false }
   payButton: string
-  balance: { label: string; route: string; params: Record<string, string>; after: NavRecord; delay: number }
-  phone?: { route: string; afterFailure: NavRecord }
+  balance: {
+    label: string
+    route: string
+    params: Record<string, string>
+    /** false: the cashier pays at once, without asking "您确认要支付吗?". */
+    question?: false
+    /** Where the payment leads, after `delay` or once the notice `notice` is confirmed; null: nowhere. */
+    after: NavRecord | null
+    delay: number
+    notice?: string
+  }
+  /** `afterFailure` null: the cashier stays and takes no further payment. `payinfoOnly`: no success flag. */
+  phone?: { route: string; afterFailure: NavRecord | null; payinfoOnly?: boolean }
   web?: { route: string }
 }
 
@@ -69,17 +84,35 @@ const pageFiles = {
   'pages/web-view/web-view': WebViewPage,
 }
 
-async function open(row: CashierRow, answers: Record<string, unknown> = {}): Promise<Harness> {
-  return openPage(row.address, {
-    pageFiles,
-    answers: { ...row.answers, ...(answers as Record<string, Record<string, unknown>>) },
-  })
+async function open(row: CashierRow, answers: Record<string, Answer> = {}): Promise<Harness> {
+  return openPage(row.address, { pageFiles, answers: { ...row.answers, ...answers } })
 }
 
 async function choose(h: Harness, label: string): Promise<void> {
   await h.tap(label)
   await h.advance(500)
 }
+
+const asks = (row: CashierRow) => row.balance.question !== false
+
+/** Taps pay and answers the question, when the cashier asks one. */
+async function payByBalance(h: Harness, row: CashierRow): Promise<void> {
+  await h.tap(row.payButton)
+  if (asks(row)) await h.confirmModal()
+}
+
+/** Balance payments begun: the questions asked, or the payments sent by a cashier that asks none. */
+const attempts = (h: Harness, row: CashierRow) =>
+  asks(row) ? h.modals.length : h.sentTo(row.balance.route).length
+
+/** Runs what follows a completed payment until it leads on: its delay, or the notice confirmed. */
+async function leadOn(h: Harness, row: CashierRow): Promise<void> {
+  if (row.balance.notice === undefined) return h.advance(row.balance.delay)
+  expect(h.modal?.content).toBe(row.balance.notice)
+  await h.confirmModal()
+}
+
+const leadsTo = (to: NavRecord | null) => (to ? [to] : [])
 
 describe.each(rows)('$name', (row) => {
   test.runIf(row.zero)(
@@ -89,13 +122,16 @@ describe.each(rows)('$name', (row) => {
       const h = await open(row, { [row.load]: zero.answer })
       await h.tap(zero.button)
       await h.tap(zero.button)
-      expect(h.modals).toHaveLength(1)
-      expect(h.modal?.content).toBe('您确认要提货吗?')
-      await h.confirmModal()
+      const question = zero.question ?? '您确认要提货吗?'
+      if (question) {
+        expect(h.modals).toHaveLength(1)
+        expect(h.modal?.content).toBe(question)
+        await h.confirmModal()
+      }
       expect(h.sentTo(row.balance.route)).toHaveLength(1)
-      expect(h.last(row.balance.route)?.params).toMatchObject({ type: 'credit' })
-      await h.advance(row.balance.delay)
-      expect(h.opened).toEqual([row.balance.after])
+      expect(h.last(row.balance.route)?.params).toMatchObject(row.balance.params)
+      await leadOn(h, row)
+      expect(h.opened).toEqual(leadsTo(row.balance.after))
     },
   )
 
@@ -104,28 +140,31 @@ describe.each(rows)('$name', (row) => {
     await choose(h, row.balance.label)
     await h.tap(row.payButton)
     await h.tap(row.payButton)
-    expect(h.modals).toHaveLength(1)
-    await h.confirmModal()
+    if (asks(row)) {
+      expect(h.modals).toHaveLength(1)
+      await h.confirmModal()
+    }
     expect(h.sentTo(row.balance.route).map((s) => s.params)).toEqual([
       expect.objectContaining(row.balance.params),
     ])
+    const questions = h.modals.length
     await h.tap(row.payButton)
-    expect(h.modals).toHaveLength(1)
-    await h.advance(row.balance.delay)
-    expect(h.opened).toEqual([row.balance.after])
+    expect(h.modals).toHaveLength(questions)
+    expect(h.sentTo(row.balance.route)).toHaveLength(1)
+    await leadOn(h, row)
+    expect(h.opened).toEqual(leadsTo(row.balance.after))
   })
 
   test("a refused payment frees the button once the server's notice has closed", async () => {
     const h = await open(row, { [row.balance.route]: { error: 1, message: '余额不足' } })
     await choose(h, row.balance.label)
-    await h.tap(row.payButton)
-    await h.confirmModal()
+    await payByBalance(h, row)
     expect(h.toast?.title).toBe('余额不足')
     await h.tap(row.payButton)
-    expect(h.modals).toHaveLength(1)
+    expect(attempts(h, row)).toBe(1)
     await h.toastGone()
     await h.tap(row.payButton)
-    expect(h.modals).toHaveLength(2)
+    expect(attempts(h, row)).toBe(2)
   })
 
   test.runIf(row.phone)('a failed WeChat payment leads on once its notice has closed', async () => {
@@ -135,11 +174,15 @@ describe.each(rows)('$name', (row) => {
     await h.tap(row.payButton)
     expect(h.toast?.title).toBe('订单未支付成功')
     await h.toastGone()
-    expect(h.opened).toEqual([row.phone!.afterFailure])
+    expect(h.opened).toEqual(leadsTo(row.phone!.afterFailure))
+    if (!row.phone!.afterFailure) {
+      await h.tap(row.payButton)
+      expect(h.sentTo(row.phone!.route)).toHaveLength(1)
+    }
   })
 
   // The server lets the payment start only with true, 1 or "1"; every other value is its refusal.
-  test.runIf(row.phone).each([
+  test.runIf(row.phone && !row.phone.payinfoOnly).each([
     [true, 1],
     [1, 1],
     ['1', 1],

@@ -89,7 +89,34 @@ export interface Notice {
 interface Step<Args extends unknown[]> {
   route: string | ((...args: Args) => string)
   params: (...args: Args) => Params
-  loading: Notice
+  /** Shown while the step runs; without it the step runs without an indicator. */
+  loading?: Notice
+}
+
+/**
+ * One pay step for every pay type (the exchange cashiers): its answer either settles the payment on the server
+ * or hands it to the phone's WeChat Pay.
+ */
+export interface SingleStep<Answer> extends Step<[id: string, type: string]> {
+  /** Asked before a payment from a balance, when given. */
+  question?: string
+  /** The payment information for WeChat Pay when the answer hands the payment to the phone; null when settled. */
+  handOver: (answer: Envelope) => { payinfo: unknown } | null
+  /**
+   * After the phone's payment nothing is shown and the page takes no further payment; `phoneFailed` runs once
+   * the notice "订单未支付成功" has closed.
+   */
+  phoneFailed?: (id: string) => void
+  /** The request that completes a settled payment. Tried again after a failure, it runs alone: no second payment. */
+  complete: {
+    route: string
+    params: (id: string, answer: Answer) => Params
+    /** Whether the answer completes it; any other answer leaves the page taking no further payment. */
+    done: (answer: Envelope) => boolean
+    /** Shown without cancel once it is done; `after` runs when it is confirmed. */
+    notice: { title: string; content: string }
+    after: (id: string) => void
+  }
 }
 
 export interface CashierConfig<Answer extends object> {
@@ -103,8 +130,10 @@ export interface CashierConfig<Answer extends object> {
     failed: (id: string) => void
   }
   payTypes: PayType<Answer>[]
-  /** A choice takes effect after this pause, behind a loading indicator. */
-  choice: { delay: number; loading: Notice }
+  /** A choice takes effect after this pause, behind a loading indicator; without it, at once. */
+  choice?: { delay: number; loading: Notice }
+  /** The toast when pay is tapped before a pay type is chosen; "请选择支付方式" unless given. */
+  chooseText?: string
   /** The amount shown for the pay type in effect. */
   amount: (answer: Answer, payType: string) => unknown
   balance?: Step<[id: string, type: string]> & {
@@ -127,8 +156,10 @@ export interface CashierConfig<Answer extends object> {
   web?: Step<[id: string, type: string]> & {
     payurl?: (answer: Envelope) => string
   }
-  /** The zero-payment confirmation: one button that completes the order as a balance payment. */
-  zero?: { question: string; type: string }
+  /** One pay step in place of `balance`, `phone` and `web`. */
+  single?: SingleStep<Answer>
+  /** The zero-payment confirmation: one button that completes the order as a balance payment, asking first when given a question. */
+  zero?: { question?: string; type: string }
 }
 
 interface WeixinAnswer {
@@ -200,12 +231,13 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
   function getOrder(): void {
     const load = config.load
     const newest = askLoad()
-    showLoading(load.loading)
+    if (load.loading) showLoading(load.loading)
     _get<Answer & Envelope>(
       routeName(load, id.value),
       load.params(id.value),
       (res) => {
-        hideLoading()
+        // A load without its own indicator leaves a payment's indicator alone.
+        if (load.loading) hideLoading()
         if (!newest()) return
         if (load.accept && !load.accept(res, id.value)) return
         answer.value = res
@@ -228,7 +260,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
   function radioChange(value: string): void {
     picked.value = value
     const choice = config.choice
-    if (choice.delay <= 0) return void (pay_type.value = value)
+    if (!choice || choice.delay <= 0) return void (pay_type.value = value)
     showLoading(choice.loading)
     setTimeout(() => {
       hideLoading()
@@ -236,14 +268,16 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
     }, choice.delay)
   }
 
-  async function confirmed(question: string): Promise<boolean> {
+  async function confirmed(question: string | undefined): Promise<boolean> {
+    if (!question) return true
     return (await showModal({ title: '提示', content: question, showCancel: true })).confirm
   }
 
   function payOrder(): void {
     if (guard.submitting.value) return
     const type = config.payTypes.find((p) => p.value === pay_type.value)
-    if (!type) return void showToast({ title: '请选择支付方式', icon: 'none' })
+    if (!type) return void showToast({ title: config.chooseText ?? '请选择支付方式', icon: 'none' })
+    if (config.single) return void payOnce(type.value, type.method === 'balance')
     const balance = config.balance
     if (type.method === 'balance' && balance) {
       guard.run(async (payment) => {
@@ -259,6 +293,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
 
   function creditOrder(): void {
     const zero = config.zero
+    if (zero && config.single) return void payOnce(zero.type, true, zero.question)
     if (!zero || !config.balance) return
     guard.run(async (payment) => {
       if (!(await confirmed(zero.question))) return payment.release()
@@ -275,7 +310,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
     type: string,
     answered: (res: Answer & Envelope) => void,
   ): void {
-    showLoading(step.loading)
+    if (step.loading) showLoading(step.loading)
     _post<Answer & Envelope>(
       routeName(step, id.value, type),
       step.params(id.value, type),
@@ -325,6 +360,45 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
         noChannel: payment.release,
       })
     })
+  }
+
+  /** Set once the single pay step has settled the payment: a retry only completes it. */
+  let settled = false
+
+  /** The single pay step: settled on the server, then completed; or handed to the phone. */
+  function payOnce(type: string, fromBalance: boolean, question = config.single?.question): void {
+    const single = config.single!
+    guard.run(async (payment) => {
+      if (settled) return complete(payment)
+      if (fromBalance && !(await confirmed(question))) return payment.release()
+      send<Envelope>(single, payment, type, (res) => {
+        const handed = single.handOver(res)
+        if (!handed) {
+          settled = true
+          return complete(payment)
+        }
+        // Whatever the phone answers, the mark stays: this order is not paid again from this page.
+        requestWeChatPay(handed.payinfo, {
+          paid: () => undefined,
+          failed: () => showError('订单未支付成功', () => single.phoneFailed?.(id.value)),
+          noChannel: payment.release,
+        })
+      })
+    })
+  }
+
+  function complete(payment: Submission): void {
+    const step = config.single!.complete
+    _post<Envelope>(
+      step.route,
+      step.params(id.value, answer.value!),
+      payment.answered((res) => {
+        if (!step.done(res)) return
+        void showModal({ ...step.notice, showCancel: false }).then(() => step.after(id.value))
+      }),
+      payment.fail(),
+      payment.complete,
+    )
   }
 
   /** Web payment: the bank-card payment page opens in the web view; nothing is checked on return. */
