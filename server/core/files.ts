@@ -92,3 +92,19 @@ export function readUpload(path: string): { bytes: Buffer; type: string } | unde
     return undefined
   }
 }
+
+/**
+ * The site path of a picture this stand-in stored, when `url` names one on the host the request came to;
+ * undefined for anything else (another host, a path it did not make, a file that is not a picture).
+ */
+export function ownUploadedPicture(url: string, origin: string): string | undefined {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return undefined
+  }
+  if (parsed.origin !== origin || parsed.search || parsed.hash) return undefined
+  const file = readUpload(parsed.pathname)
+  return file?.type.startsWith('image/') ? parsed.pathname : undefined
+}

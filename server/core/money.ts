@@ -20,3 +20,17 @@ export function toYuan(fen: number): string {
 export function addYuan(...amounts: (string | number)[]): string {
   return toYuan(amounts.reduce<number>((sum, a) => sum + toFen(a), 0))
 }
+
+const RATE = /^(\d+)(?:\.(\d+))?$/
+
+/** `percent` per cent of an amount (the percent a decimal text such as "0.6"), rounded half up to the fen, exactly. */
+export function percentOf(yuan: string, percent: string | number): string {
+  const m = RATE.exec(String(percent).trim())
+  if (!m) throw new RangeError(`not a rate: ${percent}`)
+  const decimals = m[2] ?? ''
+  const rate = BigInt(m[1] + decimals)
+  // amount in fen × rate / (10^decimals × 100): the result in fen, rounded half up.
+  const divisor = 10n ** BigInt(decimals.length) * 100n
+  const scaled = BigInt(toFen(yuan)) * rate
+  return toYuan(Number((scaled * 2n + divisor) / (divisor * 2n)))
+}

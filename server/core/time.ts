@@ -21,3 +21,27 @@ export function dayOf(t: number): string {
 export function parseDateTime(text: string): number {
   return Date.parse(text.replace(' ', 'T') + 'Z') / 1000 - SHOP_OFFSET
 }
+
+/** The shop's month of a time in seconds, "YYYY-MM". */
+export function monthOf(t: number): string {
+  return dateTime(t).slice(0, 7)
+}
+
+/** Unix seconds at which the shop's month, quarter or year of a time began. */
+export function periodStart(t: number, period: 'month' | 'quarter' | 'year'): number {
+  const [year, month] = dateTime(t).slice(0, 7).split('-').map(Number)
+  const first = period === 'month' ? month : period === 'quarter' ? month - ((month - 1) % 3) : 1
+  return parseDateTime(`${year}-${String(first).padStart(2, '0')}-01 00:00:00`)
+}
+
+/**
+ * A month filter as the app sends it, "YYYY-M" or "YYYY-MM", as "YYYY-MM"; '' (all months) stays ''.
+ * Anything else is undefined.
+ */
+export function monthFilter(text: string | undefined): string | undefined {
+  const trimmed = (text ?? '').trim()
+  if (trimmed === '') return ''
+  const m = /^(\d{4})-(\d{1,2})$/.exec(trimmed)
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return undefined
+  return `${m[1]}-${m[2].padStart(2, '0')}`
+}

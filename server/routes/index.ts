@@ -11,6 +11,10 @@ import { ordersArea } from './orders.ts'
 import { shellArea } from './shell.ts'
 import { shopArea } from './shop.ts'
 import { walletArea } from './wallet.ts'
+import { commissionArea } from './commission.ts'
+import { performanceArea } from './performance.ts'
+import { regionalAgentArea } from './regional-agent.ts'
+import { teamArea } from './team.ts'
 
 // Every area of the stand-in, one line each. Seeders run in this order, so an area comes after those it reads.
 // prettier-ignore
@@ -27,4 +31,8 @@ export const areas: Area[] = [
   ordersArea,
   afterSalesArea,
   cashCouponsArea,
+  teamArea,
+  performanceArea,
+  regionalAgentArea,
+  commissionArea,
 ]

@@ -1,5 +1,6 @@
 import { goodsGroups, goodsTotal, ordersOf, ownOrder, statusstr, type ShopOrder } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
+import type { State } from '../core/state.ts'
 import { dateTime, now } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
 import { REFUNDSTATE } from './after-sales.ts'
@@ -57,6 +58,37 @@ function listRow(o: ShopOrder, abs: (path: string) => string) {
   }
 }
 
+/** One page of a member's order list: shop orders of a status ('' all), or the annual-pass orders (6). */
+export function orderRows(
+  state: State,
+  memberId: number,
+  statusParam: string | undefined,
+  page: string | undefined,
+  abs: (path: string) => string,
+) {
+  const status = (statusParam ?? '').trim()
+  if (status === '6') {
+    const rows = state.passOrders.filter((p) => p.memberId === memberId).sort(newestFirst)
+    return {
+      list: pageOf(rows, page).map((p) => ({
+        order_no: p.order_no,
+        thumbs: abs(p.thumbs),
+        year_detail: { title: p.title },
+        order_price: p.order_price,
+        goods_total: p.goods_total,
+        order_num: p.order_num,
+        send_order_num: p.send_order_num,
+        order_total: p.order_total,
+      })),
+    }
+  }
+  if (!['', '0', '1', '2', '3'].includes(status)) fail('订单状态有误')
+  const rows = ordersOf(state, memberId)
+    .filter((o) => status === '' || o.status === Number(status))
+    .sort(newestFirst)
+  return { list: pageOf(rows, page).map((o) => listRow(o, abs)), total: rows.length }
+}
+
 export const ordersArea = defineArea({
   name: 'orders',
   seed: {
@@ -68,30 +100,7 @@ export const ordersArea = defineArea({
   },
   routes: {
     'order.index.get_list': {
-      GET: ({ params, state, abs, member }) => {
-        const m = member()
-        const status = (params.status ?? '').trim()
-        if (status === '6') {
-          const rows = state.passOrders.filter((p) => p.memberId === m.id).sort(newestFirst)
-          return {
-            list: pageOf(rows, params.page).map((p) => ({
-              order_no: p.order_no,
-              thumbs: abs(p.thumbs),
-              year_detail: { title: p.title },
-              order_price: p.order_price,
-              goods_total: p.goods_total,
-              order_num: p.order_num,
-              send_order_num: p.send_order_num,
-              order_total: p.order_total,
-            })),
-          }
-        }
-        if (!['', '0', '1', '2', '3'].includes(status)) fail('订单状态有误')
-        const rows = ordersOf(state, m.id)
-          .filter((o) => status === '' || o.status === Number(status))
-          .sort(newestFirst)
-        return { list: pageOf(rows, params.page).map((o) => listRow(o, abs)), total: rows.length }
-      },
+      GET: ({ params, state, abs, member }) => orderRows(state, member().id, params.status, params.page, abs),
     },
     'order.op.cancel': {
       GET: ({ params, state, member }) => {

@@ -28,7 +28,12 @@ interface Province {
 // towns in place of districts; they are listed first in their province, so a picker meets one as the first choice.
 const CITIES_WITHOUT_DISTRICTS = new Set(['441900', '442000', '460400', '620200'])
 
-let areaTree: Province[] | undefined
+let tree: Province[] | undefined
+
+/** The area tree the app's pickers show; built once. */
+export function areaTree(): Province[] {
+  return (tree ??= buildAreaTree())
+}
 
 function buildAreaTree(): Province[] {
   const { province_list, city_list, county_list } = areaList
@@ -90,7 +95,7 @@ export const shellArea = defineArea({
     }),
   },
   routes: {
-    cacheset: { GET: () => ({ data: { areas: (areaTree ??= buildAreaTree()) } }) },
+    cacheset: { GET: () => ({ data: { areas: areaTree() } }) },
     'settings.appShare': {
       GET: ({ state, abs }) => {
         const share = state.shell.appshare

@@ -1,5 +1,5 @@
 import { move, movementsOf, type Movement } from '../core/ledger.ts'
-import { toFen, toYuan } from '../core/money.ts'
+import { addYuan, percentOf, toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, now } from '../core/time.ts'
@@ -71,15 +71,7 @@ const RATE = /^(\d+)(?:\.(\d+))?$/
 
 /** fee = rate% × amount + fixed, rounded half up to the fen, exactly. */
 export function cashFee(settings: CashSettings, money: string): string {
-  const m = RATE.exec(settings.charge_fee.trim())
-  if (!m) throw new RangeError(`not a rate: ${settings.charge_fee}`)
-  const decimals = m[2] ?? ''
-  const rate = BigInt(m[1] + decimals)
-  // amount in fen × rate / (10^decimals × 100): the fee in fen, rounded half up.
-  const divisor = 10n ** BigInt(decimals.length) * 100n
-  const scaled = BigInt(toFen(money)) * rate
-  const feeFen = (scaled * 2n + divisor) / (divisor * 2n)
-  return toYuan(Number(feeFen) + toFen(settings.widthdraw_fee))
+  return addYuan(percentOf(money, settings.charge_fee), settings.widthdraw_fee)
 }
 
 function logRow(m: Movement) {

@@ -23,3 +23,8 @@ export function above(v: unknown, n: number): boolean {
 export function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 }
+
+/** A field is set when present and neither '', 0 nor false; a text that spells zero ("0", "0.00") is set. */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
+}
