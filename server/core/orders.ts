@@ -38,8 +38,11 @@ export interface ExpressStep {
   time: string
 }
 
-/** Pay-type codes the server keeps: 1 balance, 21 WeChat Pay, 22 bank card, 3 paid offline (no pay button). */
-export const PAYTYPE = { none: 0, credit: 1, wechat: 21, sandpay: 22, offline: 3 } as const
+/**
+ * Pay-type codes the server keeps: 1 balance, 21 WeChat Pay, 22 bank card, 3 paid offline (no pay button), 4 the
+ * goods-payment balance.
+ */
+export const PAYTYPE = { none: 0, credit: 1, wechat: 21, sandpay: 22, offline: 3, huokuan: 4 } as const
 
 export interface ShopOrder {
   id: number
@@ -120,12 +123,21 @@ export function ordersOf(state: State, memberId: number): ShopOrder[] {
     .sort((a, b) => b.id - a.id)
 }
 
-/** Marks an unpaid order paid; a second payment is refused. */
-export function markPaid(order: ShopOrder, paytype: number): void {
+type PaidStep = (state: State, order: ShopOrder) => void
+const paidSteps: PaidStep[] = []
+
+/** What paying an order does besides marking it paid (stock into the cloud warehouse, a shop level raised). */
+export function onOrderPaid(step: PaidStep): void {
+  paidSteps.push(step)
+}
+
+/** Marks an unpaid order paid, then runs the paid steps when given the state; a second payment is refused. */
+export function markPaid(order: ShopOrder, paytype: number, state?: State): void {
   if (Number(order.status) !== 0) fail('订单已支付')
   order.status = 1
   order.paytype = paytype
   order.paytime = now()
+  if (state) for (const step of paidSteps) step(state, order)
 }
 
 /** The goods of an order as the answers group them: one group per shop. */

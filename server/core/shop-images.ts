@@ -23,22 +23,22 @@ interface Shape {
   inside: (x: number, y: number) => boolean
 }
 
-const circle = (cx: number, cy: number, r: number): Shape => ({
+export const circle = (cx: number, cy: number, r: number): Shape => ({
   box: [cx - r, cy - r, cx + r, cy + r],
   inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
 })
 
-const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => ({
+export const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => ({
   box: [cx - rx, cy - ry, cx + rx, cy + ry],
   inside: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
 })
 
-const ring = (cx: number, cy: number, r: number, width: number): Shape => ({
+export const ring = (cx: number, cy: number, r: number, width: number): Shape => ({
   box: [cx - r - width / 2, cy - r - width / 2, cx + r + width / 2, cy + r + width / 2],
   inside: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2,
 })
 
-function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
+export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
   return {
     box: [x, y, x + w, y + h],
     inside: (px, py) => {
@@ -53,7 +53,7 @@ function roundRect(x: number, y: number, w: number, h: number, r: number): Shape
 /** Points as x, y pairs in a row. */
 const pairs = (xy: number[]): Point[] => xy.flatMap((x, i) => (i % 2 ? [] : [[x, xy[i + 1]] as Point]))
 
-function polygon(...xy: number[]): Shape {
+export function polygon(...xy: number[]): Shape {
   const points = pairs(xy)
   const xs = points.map((p) => p[0])
   const ys = points.map((p) => p[1])
@@ -72,7 +72,7 @@ function polygon(...xy: number[]): Shape {
 }
 
 /** A line through the points, `width` wide, with round ends and joints. */
-function stroke(width: number, ...xy: number[]): Shape {
+export function stroke(width: number, ...xy: number[]): Shape {
   const points = pairs(xy)
   const half = width / 2
   const xs = points.map((p) => p[0])
@@ -89,7 +89,7 @@ function stroke(width: number, ...xy: number[]): Shape {
   }
 }
 
-interface Layer {
+export interface Layer {
   shape: Shape
   colour: string
   opacity?: number
@@ -98,7 +98,7 @@ interface Layer {
 const SAMPLES = 4
 
 /** Paints the layers in order onto a transparent picture `scale` times the size of its units. */
-function paint(width: number, height: number, scale: number, layers: Layer[]): Buffer {
+export function paint(width: number, height: number, scale: number, layers: Layer[]): Buffer {
   const w = width * scale
   const h = height * scale
   const rgba = new Float64Array(w * h * 4)
@@ -177,6 +177,11 @@ const DRAWINGS: Record<string, () => Buffer> = {
       { shape: circle(148, 54, 24), colour: ORANGE },
       { shape: stroke(6, 137, 54, 145, 62, 160, 46), colour: WHITE },
     ]),
+}
+
+/** Adds pictures another area's pages load from the shop's folder (drawn with `paint`). */
+export function addShopImages(drawings: Record<string, () => Buffer>): void {
+  Object.assign(DRAWINGS, drawings)
 }
 
 const drawn = new Map<string, Buffer>()

@@ -72,6 +72,22 @@ export function startPayment(
   return payment
 }
 
+/** The order information WeChat Pay is handed for a pending payment; the sandbox sheet settles it by `prepayid`. */
+export function wechatPayinfo(p: PendingPayment) {
+  const noncestr = randomBytes(8).toString('hex')
+  const timestamp = String(now())
+  const sign = createHash('md5').update(`${p.token}${noncestr}${timestamp}`).digest('hex').toUpperCase()
+  return {
+    appid: 'wxq3l0ra0standin',
+    partnerid: '1900000109',
+    prepayid: p.token,
+    package: 'Sign=WXPay',
+    noncestr,
+    timestamp,
+    sign,
+  }
+}
+
 /** Marks a pending payment paid, once; a refusal of the record (already paid elsewhere) is passed on. */
 export function settlePayment(state: State, token: string | undefined, channel: Channel): PendingPayment {
   const p = state.checkout.payments.find((x) => x.token === token && x.channel === channel)
@@ -89,7 +105,7 @@ export function settlePayment(state: State, token: string | undefined, channel: 
 registerPayKind('order', (state, p) => {
   const order = state.orders.list.find((o) => o.id === p.ref)
   if (!order) fail('订单不存在', 404)
-  markPaid(order, p.channel === 'wechat' ? PAYTYPE.wechat : PAYTYPE.sandpay)
+  markPaid(order, p.channel === 'wechat' ? PAYTYPE.wechat : PAYTYPE.sandpay, state)
   if (toFen(p.discount) > 0) {
     order.discountprice = p.discount
     order.price = p.amount
@@ -262,10 +278,31 @@ function payableOrder(
 }
 
 /** The bank-card reduction: a larger one for the payment that binds the member's card. */
-function cardOffer(state: State, member: Member, order: ShopOrder) {
+export function cardOffer(state: State, member: Member, order: Pick<ShopOrder, 'price'>) {
   const is_first = state.checkout.cardBound.includes(member.id) ? 0 : 1
   const discount = toFen(order.price) >= 10000 ? (is_first ? '10.00' : '3.00') : '0.00'
   return { is_first, discount_price: discount, min_order_price: addYuan(order.price, '-' + discount) }
+}
+
+/** A bank-card payment of a shop order: the address of its payment page, which settles the order when paid. */
+export function bankPayment(state: State, m: Member, order: ShopOrder, abs: (path: string) => string) {
+  const offer = cardOffer(state, m, order)
+  const p = startPayment(state, {
+    channel: 'sandpay',
+    kind: 'order',
+    ref: order.id,
+    memberId: m.id,
+    amount: offer.min_order_price,
+    discount: offer.discount_price,
+    subject: `Qelora订单 ${order.ordersn}`,
+  })
+  return { result: { payurl: bankPayUrl(p, abs) } }
+}
+
+/** The address of the bank-card page that pays a pending payment. */
+export function bankPayUrl(p: PendingPayment, abs: (path: string) => string): string {
+  const query = new URLSearchParams({ token: p.token, amount: p.amount, subject: p.subject })
+  return abs(`/__standin/bank/pay?${query.toString().replace(/\+/g, '%20')}`)
 }
 
 const escapeHtml = (s: string) =>
@@ -415,7 +452,7 @@ export const checkoutArea = defineArea({
         if (params.type !== 'credit') fail('不支持的支付方式')
         if (toFen(order.price) > 0)
           move(state, m, 'credit2', '-' + order.price, `购物消费 订单${order.ordersn}`)
-        markPaid(order, PAYTYPE.credit)
+        markPaid(order, PAYTYPE.credit, state)
         return {}
       },
     },
@@ -434,41 +471,13 @@ export const checkoutArea = defineArea({
           amount: order.price,
           subject: `订单${order.ordersn}`,
         })
-        const noncestr = randomBytes(8).toString('hex')
-        const timestamp = String(now())
-        const sign = createHash('md5').update(`${p.token}${noncestr}${timestamp}`).digest('hex').toUpperCase()
-        return {
-          weixin: {
-            success: true,
-            payinfo: {
-              appid: 'wxq3l0ra0standin',
-              partnerid: '1900000109',
-              prepayid: p.token,
-              package: 'Sign=WXPay',
-              noncestr,
-              timestamp,
-              sign,
-            },
-          },
-        }
+        return { weixin: { success: true, payinfo: wechatPayinfo(p) } }
       },
     },
     'order.pay.sandpay': {
       POST: ({ params, state, abs, member }) => {
         const m = member()
-        const order = payableOrder(state, m, params.id)
-        const offer = cardOffer(state, m, order)
-        const p = startPayment(state, {
-          channel: 'sandpay',
-          kind: 'order',
-          ref: order.id,
-          memberId: m.id,
-          amount: offer.min_order_price,
-          discount: offer.discount_price,
-          subject: `Qelora订单 ${order.ordersn}`,
-        })
-        const query = new URLSearchParams({ token: p.token, amount: p.amount, subject: p.subject })
-        return { result: { payurl: abs(`/__standin/bank/pay?${query.toString().replace(/\+/g, '%20')}`) } }
+        return bankPayment(state, m, payableOrder(state, m, params.id), abs)
       },
     },
     'order.detail': {

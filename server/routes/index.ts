@@ -8,9 +8,12 @@ import { afterSalesArea } from './after-sales.ts'
 import { cashCouponsArea } from './cash-coupons.ts'
 import { checkoutArea } from './checkout.ts'
 import { ordersArea } from './orders.ts'
+import { purchaseArea } from './purchase.ts'
 import { shellArea } from './shell.ts'
 import { shopArea } from './shop.ts'
+import { upgradeArea } from './upgrade.ts'
 import { walletArea } from './wallet.ts'
+import { warehouseArea } from './warehouse.ts'
 import { commissionArea } from './commission.ts'
 import { performanceArea } from './performance.ts'
 import { regionalAgentArea } from './regional-agent.ts'
@@ -31,6 +34,9 @@ export const areas: Area[] = [
   ordersArea,
   afterSalesArea,
   cashCouponsArea,
+  warehouseArea,
+  purchaseArea,
+  upgradeArea,
   teamArea,
   performanceArea,
   regionalAgentArea,

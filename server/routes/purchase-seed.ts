@@ -1,0 +1,184 @@
+import { newMember } from '../core/members.ts'
+import { hashPassword } from '../core/password.ts'
+import { seedPicture } from '../core/pictures.ts'
+import type { Member, State } from '../core/state.ts'
+import { SEED_PASSWORD, seedMembers } from '../credentials.ts'
+import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
+
+// What the shopkeeper business starts with: the restock catalogue of the cloud warehouse, the upgrade goods,
+// the shopkeepers beside the vip (of several levels, one of them the restricted member) and their centre figures.
+
+/** Goods the cloud warehouse restocks: bought by the large unit, held and shipped by the small unit. */
+export interface StockGoods {
+  id: number
+  title: string
+  /** A site path. */
+  thumb: string
+  /** The small unit and how many of it make the large unit. */
+  unit: string
+  iscount: number
+  units: string
+  /** Restock price of one large unit, yuan; '0.00' when the shop has set none (then the market price is charged). */
+  price: string
+  marketprice: string
+  /** The shop's stock, small units. */
+  total: number
+  /** Most large units one restock order may take. */
+  totalmaxbuy: number
+}
+
+/** Goods whose purchase counts toward a shop upgrade, priced by the small unit. */
+export interface UpgradeGoods {
+  goodsid: number
+  price: string
+  /** Small units. */
+  stock: number
+  maxunit: number
+}
+
+/** What the centre shows of a shopkeeper beyond the member record. */
+export interface CentreFigures {
+  memberId: number
+  groupaward_name: string
+  aagentprovinces: string[]
+  aagentcitys: string[]
+  aagentareas: string[]
+  /** The large region's name; '' none. */
+  region: string
+  /** The goods-payment deposit, yuan. */
+  totalbonus: string
+  all_amount: string
+  wait_amount: string
+  totalachievement1: string
+  totalachievement: string
+  performance: string
+}
+
+/** A special upgrade the shop offers one member: straight to a level for its own price. */
+export interface SpecialUpgrade {
+  memberId: number
+  levelid: number
+  money: string
+}
+
+const picture = (id: number, title: string, hue: number) =>
+  seedPicture(`restock-${id}`, title.slice(0, 4), hue, { shape: id % 2 ? 'box' : 'fruit' })
+
+export function seedCatalogue(): StockGoods[] {
+  const rows: [number, string, string, number, string, string, string, number, number, number][] = [
+    [101, 'vu鲜果 精品礼盒', '盒', 10, '箱', '880.00', '1280.00', 2400, 50, 10],
+    [102, 'vu原浆果汁 250ml', '瓶', 24, '箱', '336.00', '576.00', 4800, 100, 35],
+    [103, 'vu果干 180g', '袋', 20, '箱', '398.00', '598.00', 1000, 40, 48],
+    [104, 'vu果酱 300g', '瓶', 12, '箱', '0.00', '468.00', 600, 30, 12],
+    [105, 'vu冻干果片 50g', '袋', 30, '箱', '450.00', '690.00', 300, 10, 60],
+    [106, 'vu果酒 750ml', '瓶', 6, '箱', '588.00', '1008.00', 0, 0, 330],
+  ]
+  return rows.map(([id, title, unit, iscount, units, price, marketprice, total, totalmaxbuy, hue]) => ({
+    id,
+    title,
+    thumb: picture(id, title, hue),
+    unit,
+    iscount,
+    units,
+    price,
+    marketprice,
+    total,
+    totalmaxbuy,
+  }))
+}
+
+export function seedUpgradeGoods(): UpgradeGoods[] {
+  return [
+    { goodsid: 101, price: '98.00', stock: 800, maxunit: 100 },
+    { goodsid: 102, price: '16.50', stock: 2400, maxunit: 240 },
+    { goodsid: 103, price: '22.00', stock: 600, maxunit: 60 },
+    { goodsid: 105, price: '17.50', stock: 90, maxunit: 30 },
+  ]
+}
+
+let hash: string | undefined
+
+/** The shopkeepers beside the vip; each logs in with the seed password. */
+export function seedShopkeepers(state: State): Member[] {
+  hash ??= hashPassword(SEED_PASSWORD)
+  const k = shopkeeperMembers
+  const made = [
+    newMember({ ...k.gold, passwordHash: hash, realname: '李长青', level: 3, isagent: 0, isaagent: 1 }),
+    newMember({
+      ...k.restricted,
+      passwordHash: hash,
+      realname: '周云',
+      level: 2,
+      isagent: 1,
+      region: '广东省 广州市 白云区',
+      credit2: '320.00',
+      credit10: '8.00',
+      excitationnum: '500.00',
+    }),
+    newMember({ ...k.crown, passwordHash: hash, realname: '郑海', level: 5, isagent: 1, credit2: '9800.00' }),
+    newMember({ ...k.newcomer, passwordHash: hash, realname: '周小舟' }),
+  ]
+  made[0].credit2 = '2600.00'
+  made[0].credit3 = '128.00'
+  return [...state.members, ...made]
+}
+
+export function seedFigures(): CentreFigures[] {
+  const vip = seedMembers.vip.id
+  const k = shopkeeperMembers
+  const none = { aagentprovinces: [], aagentcitys: [], aagentareas: [], region: '', totalbonus: '0.00' }
+  return [
+    {
+      memberId: vip,
+      groupaward_name: '季度之星',
+      aagentprovinces: [],
+      aagentcitys: ['深圳市'],
+      aagentareas: ['南山区', '福田区'],
+      region: '华南大区',
+      totalbonus: '5000.00',
+      all_amount: '12860.50',
+      wait_amount: '1320.00',
+      totalachievement1: '286400.00',
+      totalachievement: '18650.00',
+      performance: '356800.00',
+    },
+    {
+      memberId: k.gold.id,
+      groupaward_name: '',
+      ...none,
+      all_amount: '3260.00',
+      wait_amount: '0.00',
+      totalachievement1: '52800.00',
+      totalachievement: '0.00',
+      performance: '61200.00',
+    },
+    {
+      memberId: k.restricted.id,
+      groupaward_name: '',
+      ...none,
+      aagentprovinces: ['广东省'],
+      region: '华南大区',
+      all_amount: '0.00',
+      wait_amount: '0.00',
+      totalachievement1: '8800.00',
+      totalachievement: '880.00',
+      performance: '8800.00',
+    },
+  ]
+}
+
+export function seedSpecials(): SpecialUpgrade[] {
+  return [{ memberId: shopkeeperMembers.gold.id, levelid: 5, money: '12800.00' }]
+}
+
+/** The cloud warehouse's opening stock of the vip and the gold shopkeeper, small units. */
+export function seedStock(): { memberId: number; goodsid: number; stock: number }[] {
+  const vip = seedMembers.vip.id
+  return [
+    { memberId: vip, goodsid: 101, stock: 150 },
+    { memberId: vip, goodsid: 102, stock: 480 },
+    { memberId: vip, goodsid: 103, stock: 35 },
+    { memberId: vip, goodsid: 105, stock: 12 },
+    { memberId: shopkeeperMembers.gold.id, goodsid: 102, stock: 96 },
+  ]
+}

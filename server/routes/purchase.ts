@@ -1,0 +1,218 @@
+import { levelOf } from '../core/levels.ts'
+import { move, type Purse } from '../core/ledger.ts'
+import { addYuan, toFen, toYuan } from '../core/money.ts'
+import { markPaid, newOrder, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
+import type { Member, State } from '../core/state.ts'
+import { defineArea, fail, type Params } from '../core/types.ts'
+import { bankPayment, cardOffer } from './checkout.ts'
+import { chosenCoupon, couponMoney, couponOffer, holdCoupon } from './cash-coupons.ts'
+import { seedFigures, seedShopkeepers, type CentreFigures } from './purchase-seed.ts'
+import './shopkeeper-icons.ts'
+import { catalogueGoods, linesOf, perUnit, previewLine, requireShopkeeper } from './warehouse.ts'
+
+// The shopkeeper centre's figures, restocking into the cloud warehouse and the restock cashier. Restock orders
+// are shop orders (`is_jinhuo` 1) in the shared store; paying one puts its goods into the warehouse.
+
+declare module '../core/state.ts' {
+  interface State {
+    shopkeepers: { figures: CentreFigures[] }
+  }
+}
+
+const NO_FIGURES: Omit<CentreFigures, 'memberId'> = {
+  groupaward_name: '',
+  aagentprovinces: [],
+  aagentcitys: [],
+  aagentareas: [],
+  region: '',
+  totalbonus: '0.00',
+  all_amount: '0.00',
+  wait_amount: '0.00',
+  totalachievement1: '0.00',
+  totalachievement: '0.00',
+  performance: '0.00',
+}
+
+function centreAnswer(state: State, m: Member, abs: (p: string) => string) {
+  const f = state.shopkeepers.figures.find((x) => x.memberId === m.id) ?? { memberId: m.id, ...NO_FIGURES }
+  const level = levelOf(m.level)
+  return {
+    member: {
+      id: m.id,
+      nickname: m.nickname,
+      avatar: abs(m.avatar),
+      level: m.level,
+      isagent: m.isagent,
+      isaagent: m.isaagent,
+      aagentstatus: m.aagentstatus,
+      region: m.region,
+    },
+    level: { level: level.level, levelname: level.levelname },
+    groupaward_name: f.groupaward_name,
+    aagentprovinces: f.aagentprovinces,
+    aagentcitys: f.aagentcitys,
+    aagentareas: f.aagentareas,
+    ...(f.region && { region: { title: f.region } }),
+    credit2: m.credit2,
+    credit10: m.credit10,
+    // A deposit of nothing is left out, as the shop does.
+    newbonus: toFen(f.totalbonus) > 0 ? { totalbonus: f.totalbonus } : {},
+    all_amount: f.all_amount,
+    wait_amount: f.wait_amount,
+    amount: m.credit3,
+    totalachievement1: f.totalachievement1,
+    totalachievement: f.totalachievement,
+    performance: { performance: f.performance },
+    // The down-line as it stands now: the members whose upline is this member.
+    alldown: state.members.filter((x) => x.agentid === m.id).length,
+  }
+}
+
+/** The restock price of one large unit: the market price where the shop has set no restock price. */
+const restockPrice = (g: { price: string; marketprice: string }) =>
+  toFen(g.price) > 0 ? g.price : g.marketprice
+
+/** The goods, quantities and amount of a restock, by the shop's own prices. */
+function restockOf(state: State, m: Member, params: Params, key: 'goodsarr' | 'opthions') {
+  requireShopkeeper(m)
+  const picked = linesOf(params[key]).map(({ id, num }) => {
+    const goods = catalogueGoods(state, id)
+    if (!goods) fail('商品不存在或已下架')
+    if (num > goods.totalmaxbuy) fail(`${goods.title}每单最多进货${goods.totalmaxbuy}${goods.units}`)
+    if (num * goods.iscount > goods.total) fail(`${goods.title}库存不足`)
+    const price = restockPrice(goods)
+    return { goods, num, unitprice: perUnit(price, goods.iscount), amount: toYuan(toFen(price) * num) }
+  })
+  const totalprice = addYuan('0', ...picked.map((p) => p.amount))
+  // One love point for every full 100 yuan restocked.
+  const lovenum = Math.floor(toFen(totalprice) / 10000)
+  return { picked, totalprice, lovenum }
+}
+
+const isRestock = (o: ShopOrder) => o.is_jinhuo === 1 && o.istake === 0 && o.isupgrade === 0
+
+/** The member's own restock order; another member's, or another kind, is refused as if it did not exist. */
+function restockOrder(state: State, m: Member, id: string | undefined): ShopOrder {
+  const order = ownOrder(state, m, id)
+  if (!isRestock(order)) fail('订单不存在')
+  if (order.status === -1) fail('订单已取消')
+  return order
+}
+
+/** Pays an unpaid restock order from one of the member's balances, once. */
+function payFrom(state: State, m: Member, id: string | undefined, purse: Purse, paytype: number) {
+  const order = restockOrder(state, m, id)
+  if (order.status !== 0) fail('订单已支付')
+  const remark = `进货订单${order.ordersn}`
+  if (toFen(order.price) > 0)
+    move(state, m, purse, '-' + order.price, remark, purse === 'credit2' ? '余额不足' : '货款余额不足')
+  markPaid(order, paytype, state)
+}
+
+export const purchaseArea = defineArea({
+  name: 'purchase',
+  seed: {
+    members: seedShopkeepers,
+    shopkeepers: () => ({ figures: seedFigures() }),
+  },
+  routes: {
+    'purchase.index': {
+      GET: ({ state, abs, member }) => centreAnswer(state, member(), abs),
+    },
+    'purchase.goods': {
+      GET: ({ state, abs, member }) => {
+        requireShopkeeper(member())
+        return {
+          list: state.warehouse.catalogue.map((g) => ({
+            id: g.id,
+            thumb: abs(g.thumb),
+            title: g.title,
+            total: g.total,
+            unit: g.unit,
+            iscount: g.iscount,
+            units: g.units,
+            price: g.price,
+            marketprice: g.marketprice,
+            totalmaxbuy: Math.min(g.totalmaxbuy, Math.floor(g.total / g.iscount)),
+            num: 0,
+          })),
+        }
+      },
+    },
+    'purchase.goods.create': {
+      GET: ({ params, state, abs, member }) => {
+        const m = member()
+        const { picked, totalprice, lovenum } = restockOf(state, m, params, 'goodsarr')
+        return {
+          goodslist: picked.map((p) => previewLine(p.goods, p.unitprice, p.num * p.goods.iscount, abs)),
+          totalprice,
+          dispatch_price: '0.00',
+          lovenum,
+          ...couponOffer(state, m.id, totalprice),
+        }
+      },
+    },
+    'purchase.goods.submit': {
+      GET: ({ params, state, member }) => {
+        const m = member()
+        const { picked, totalprice, lovenum } = restockOf(state, m, params, 'opthions')
+        const coupon = chosenCoupon(state, m, params.cashcouponid, totalprice)
+        const remark = (params.remark ?? '').trim()
+        if (remark.length > 200) fail('留言不能超过200字')
+        const order = newOrder(state, {
+          memberId: m.id,
+          is_jinhuo: 1,
+          shopname: '云仓进货',
+          lines: picked.map((p) => ({
+            goodsid: p.goods.id,
+            title: p.goods.title,
+            thumb: p.goods.thumb,
+            unitprice: p.unitprice,
+            total: p.num * p.goods.iscount,
+            price: p.amount,
+          })),
+          goodsprice: totalprice,
+          discountprice: couponMoney(coupon, totalprice),
+          lovenum: String(lovenum),
+          remark,
+        })
+        holdCoupon(coupon, order.id)
+        return { id: order.id }
+      },
+    },
+    'purchase.goods.confirm': {
+      GET: ({ params, state, member }) => {
+        const m = member()
+        const order = restockOrder(state, m, params.id)
+        return {
+          order: { id: order.id, ordersn: order.ordersn, price: order.price, status: order.status },
+          member: { credit2: m.credit2 },
+          excitationnum: m.excitationnum,
+          ...cardOffer(state, m, order),
+          order_price: order.price,
+        }
+      },
+    },
+    'purchase.goods.credit': {
+      POST: ({ params, state, member }) => {
+        payFrom(state, member(), params.orderid, 'credit2', PAYTYPE.credit)
+        return { msg: '余额支付成功' }
+      },
+    },
+    'purchase.goods.updateorder': {
+      POST: ({ params, state, member }) => {
+        payFrom(state, member(), params.orderid, 'excitationnum', PAYTYPE.huokuan)
+        return { msg: '货款支付成功' }
+      },
+    },
+    'purchase.goods.pay': {
+      POST: ({ params, state, abs, member }) => {
+        const m = member()
+        const order = restockOrder(state, m, params.id)
+        if (order.status !== 0) fail('订单已支付')
+        if (params.type !== 'sandpay') fail('不支持的支付方式')
+        return bankPayment(state, m, order, abs)
+      },
+    },
+  },
+})
