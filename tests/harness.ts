@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import AppFrame from '@/platform/components/AppFrame.vue'
+import { browserClock, setClock, type Clock } from '@/platform/clock'
 import { setTransport, fetchTransport } from '@/platform/http'
 import type { PageAddress } from '@/platform/page-address'
 import { setPageFiles } from '@/platform/page-files'
@@ -36,6 +37,17 @@ export interface OpenOptions {
 }
 
 const realSetImmediate = globalThis.setImmediate
+
+const FRAME_MS = 16
+
+/** The platform clock on the fake timers: frames come every 16 ms of fake time, so `advance` runs them too. */
+const fakeClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (id) => clearTimeout(id),
+  requestFrame: (fn) => Number(setTimeout(() => fn(Date.now()), FRAME_MS)),
+  cancelFrame: (id) => clearTimeout(id),
+}
 
 /** Lets answers, promises and re-renders run until nothing is left to do. */
 export async function settle(rounds = 8): Promise<void> {
@@ -204,6 +216,7 @@ let current: Harness | null = null
 export async function openPage(address: string, options: OpenOptions = {}): Promise<Harness> {
   closeHarness()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  setClock(fakeClock)
   localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   const server = new FakeServer()
@@ -235,6 +248,7 @@ export function closeHarness(): void {
   setPageFiles(null)
   setTransport(fetchTransport)
   setPhone(browserPhone)
+  setClock(browserClock)
   vi.useRealTimers()
 }
 

@@ -4,6 +4,7 @@ import { seedPicture } from '../core/pictures.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, dayOf, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type RouteContext } from '../core/types.ts'
+import { grantBubble } from './forest.ts'
 
 // Daily sign-in, the member's ledgers, the leaderboard and the shop's articles.
 
@@ -315,6 +316,9 @@ export const activityArea = defineArea({
         const total = days.size
         let message = `签到成功，获得${DAILY_CREDIT}vu果`
         credit(state, m, 0, '每日签到', DAILY_CREDIT, time)
+        // the forest game's sign-in task: a bubble of sign-in energy
+        if (state.forest.settings.sign_num > 0)
+          grantBubble(state, m.id, 0, state.forest.settings.sign_num, time)
         if (streak % STREAK_EVERY === 0) {
           credit(state, m, 1, `连续签到${streak}天奖励`, STREAK_CREDIT, time)
           message += `，连续签到${streak}天额外奖励${STREAK_CREDIT}vu果`

@@ -8,6 +8,7 @@ import { afterSalesArea } from './after-sales.ts'
 import { cashCouponsArea } from './cash-coupons.ts'
 import { checkoutArea } from './checkout.ts'
 import { ordersArea } from './orders.ts'
+import { passesArea } from './passes.ts'
 import { purchaseArea } from './purchase.ts'
 import { shellArea } from './shell.ts'
 import { shopArea } from './shop.ts'
@@ -18,6 +19,9 @@ import { commissionArea } from './commission.ts'
 import { performanceArea } from './performance.ts'
 import { regionalAgentArea } from './regional-agent.ts'
 import { teamArea } from './team.ts'
+import { forestArea } from './forest.ts'
+import { exchangeMallArea } from './exchange-mall.ts'
+import { equityArea } from './equity.ts'
 
 // Every area of the stand-in, one line each. Seeders run in this order, so an area comes after those it reads.
 // prettier-ignore
@@ -41,4 +45,8 @@ export const areas: Area[] = [
   performanceArea,
   regionalAgentArea,
   commissionArea,
+  passesArea,
+  forestArea,
+  exchangeMallArea,
+  equityArea,
 ]

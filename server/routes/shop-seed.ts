@@ -1,9 +1,8 @@
 import { seedPicture } from '../core/pictures.ts'
-import type { State } from '../core/state.ts'
-import type { ForestSummary, Goods, HomeConfig } from './shop.ts'
+import type { Goods, HomeConfig } from './shop.ts'
 
 // What the shop sells and shows when the stand-in starts: its goods with their bundles, sales packages and upgrade
-// levels, the home tab's banners, function grid and goods blocks, and the vip's forest summary.
+// levels, and the home tab's banners, function grid and goods blocks.
 
 /** The goods' main picture; the order store draws the same one for goods 1–6. */
 function goodsThumb(id: number, title: string, hue: number): string {
@@ -411,10 +410,4 @@ export function seedHome(): HomeConfig {
       },
     ],
   }
-}
-
-export function seedForests(state: State): ForestSummary[] {
-  return state.members
-    .filter((m) => m.id === 1)
-    .map((m) => ({ memberId: m.id, is_forest: 1, level: 3, energy_total: 128 }))
 }

@@ -3,7 +3,8 @@ import { seedPicture } from '../core/pictures.ts'
 import { byId, type Member, type State } from '../core/state.ts'
 import { defineArea, fail, type RouteContext } from '../core/types.ts'
 import type {} from './activity.ts'
-import { seedForests, seedGoods, seedHome } from './shop-seed.ts'
+import { forestSummary } from './forest.ts'
+import { seedGoods, seedHome } from './shop-seed.ts'
 
 // The shop's goods, the home tab's configuration and the goods pages' routes; what the shop sells and shows is
 // seeded from shop-seed.ts.
@@ -82,16 +83,6 @@ export interface Goods {
   lovenum: string
 }
 
-/** The forest summary the home tab shows of a member. */
-export interface ForestSummary {
-  memberId: number
-  /** 1 a tree is planted. */
-  is_forest: number
-  level: number
-  /** Energy waiting to be collected. */
-  energy_total: number
-}
-
 export interface HomeConfig {
   banners: string[]
   nav: { name: string; link: string; thumb: string }[]
@@ -102,7 +93,7 @@ export interface HomeConfig {
 
 declare module '../core/state.ts' {
   interface State {
-    shop: { goods: Goods[]; home: HomeConfig; forests: ForestSummary[] }
+    shop: { goods: Goods[]; home: HomeConfig }
   }
 }
 
@@ -190,7 +181,7 @@ export function upgradeLevel(
 export const shopArea = defineArea({
   name: 'shop',
   seed: {
-    shop: (state) => ({ goods: seedGoods(), home: seedHome(), forests: seedForests(state) }),
+    shop: () => ({ goods: seedGoods(), home: seedHome() }),
   },
   routes: {
     'index.getIndex': {
@@ -198,7 +189,7 @@ export const shopArea = defineArea({
         const { state, abs } = ctx
         const home = state.shop.home
         const m = visitor(ctx)
-        const forest = m ? state.shop.forests.find((f) => f.memberId === m.id) : undefined
+        const forest = m ? forestSummary(state, m.id) : undefined
         return {
           banner_list: home.banners.map((b, i) => ({ id: i + 1, thumb: abs(b) })),
           is_forest: forest?.is_forest ?? 0,
@@ -274,23 +265,6 @@ export const shopArea = defineArea({
         const g = findGoods(ctx.state, ctx.params.id)
         if (!(g.sales_counts > 0)) fail('该商品暂无销售套餐')
         return detailAnswer(ctx, g)
-      },
-    },
-  },
-  controls: {
-    // Sets the home's forest summary of a member: { memberId, is_forest, level, energy_total }.
-    forest: {
-      POST: ({ body, state }) => {
-        const memberId = Number(body.memberId)
-        const list = state.shop.forests.filter((f) => f.memberId !== memberId)
-        const f: ForestSummary = {
-          memberId,
-          is_forest: Number(body.is_forest ?? 0),
-          level: Number(body.level ?? 0),
-          energy_total: Number(body.energy_total ?? 0),
-        }
-        state.shop.forests = [...list, f]
-        return { ok: true, forest: f }
       },
     },
   },
