@@ -22,6 +22,9 @@ import { teamArea } from './team.ts'
 import { forestArea } from './forest.ts'
 import { exchangeMallArea } from './exchange-mall.ts'
 import { equityArea } from './equity.ts'
+import { adoptionArea } from './adoption.ts'
+import { charityArea } from './charity.ts'
+import { fruitSaleArea } from './fruit-sale.ts'
 
 // Every area of the stand-in, one line each. Seeders run in this order, so an area comes after those it reads.
 // prettier-ignore
@@ -49,4 +52,7 @@ export const areas: Area[] = [
   forestArea,
   exchangeMallArea,
   equityArea,
+  adoptionArea,
+  charityArea,
+  fruitSaleArea,
 ]

@@ -1,0 +1,67 @@
+import { move } from '../core/ledger.ts'
+import { toFen, toYuan } from '../core/money.ts'
+import { defineArea, fail } from '../core/types.ts'
+
+// Selling fruit points (credit1, counted whole) into the withdrawable commission (credit3, type 0) or the
+// goods-payment balance (excitationnum, type 1) at the shop's rate.
+
+declare module '../core/state.ts' {
+  interface State {
+    fruitSale: {
+      /** The least number of points one sale takes. */
+      credit_min: number
+      /** Yuan one point fetches, decimal text. */
+      rate: string
+      remark: string
+    }
+  }
+}
+
+const TARGETS = {
+  0: { purse: 'credit3', text: '提现到佣金' },
+  1: { purse: 'excitationnum', text: '提现到货款' },
+} as const
+
+/** The whole points of a balance: only whole points are sold. */
+const wholePoints = (credit1: string) => Math.floor(toFen(credit1) / 100)
+
+export const fruitSaleArea = defineArea({
+  name: 'fruit-sale',
+  seed: {
+    fruitSale: () => ({
+      credit_min: 100,
+      rate: '0.10',
+      remark:
+        '1. 每颗vu果按0.10元卖出，卖出后不可撤回。\n2. 提现到佣金的金额可在店主中心申请提现；提现到货款的金额可用于进货。\n3. 单次卖出不少于起卖数量。',
+    }),
+  },
+  routes: {
+    'member.changecredit.getSetting': {
+      POST: ({ state, member }) => {
+        const m = member()
+        return {
+          credit: wholePoints(m.credit1),
+          credit_min: state.fruitSale.credit_min,
+          changecreditremark: state.fruitSale.remark,
+        }
+      },
+    },
+    'member.changecredit.submit': {
+      POST: ({ params, state, member }) => {
+        const m = member()
+        const text = (params.input ?? '').trim()
+        if (!/^\d{1,9}$/.test(text) || Number(text) === 0) fail('请输入正确的卖出数量')
+        const input = Number(text)
+        const setting = state.fruitSale
+        if (input < setting.credit_min) fail(`卖出数量不能少于${setting.credit_min}颗`)
+        if (input > wholePoints(m.credit1)) fail('vu果数量不足')
+        if (params.type !== '0' && params.type !== '1') fail('请选择卖出方式')
+        const to = TARGETS[params.type === '1' ? 1 : 0]
+        const money = toYuan(toFen(setting.rate) * input)
+        move(state, m, 'credit1', `-${input}`, `卖出vu果 ${to.text}`, 'vu果数量不足')
+        move(state, m, to.purse, money, `卖出${input}颗vu果`)
+        return {}
+      },
+    },
+  },
+})
