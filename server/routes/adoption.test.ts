@@ -46,7 +46,7 @@ const adoptionForm = {
 
 describe('zones and the love exchange', () => {
   test('the zone lists: every zone, the first zone’s sub-zones, and per zone its names and records', async () => {
-    const info = (await s.post('member.claim.infoData', { ...vip, source: 'app' })) as Record<string, unknown>
+    const info = await s.post('member.claim.infoData', { ...vip, source: 'app' })
     expect(info).toMatchObject({ realname: '陈果', mobile: '13800138000', claimratio: '100.00' })
     expect(info.area_text_list).toEqual([
       ['贵州修文', '四川蒲江', '陕西周至'],
