@@ -19,6 +19,7 @@ import { commissionArea } from './commission.ts'
 import { performanceArea } from './performance.ts'
 import { regionalAgentArea } from './regional-agent.ts'
 import { teamArea } from './team.ts'
+import { cloudRecordsArea } from './cloud-records.ts'
 import { forestArea } from './forest.ts'
 import { exchangeMallArea } from './exchange-mall.ts'
 import { equityArea } from './equity.ts'
@@ -48,6 +49,7 @@ export const areas: Area[] = [
   performanceArea,
   regionalAgentArea,
   commissionArea,
+  cloudRecordsArea,
   passesArea,
   forestArea,
   exchangeMallArea,

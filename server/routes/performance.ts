@@ -1,10 +1,10 @@
-import { topLevel } from '../core/levels.ts'
 import { percentOf, toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import type { Member, State } from '../core/state.ts'
 import { DAY, dateTime, monthFilter, monthOf, now, periodStart } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
 import { seedMembers } from '../credentials.ts'
+import { topLevelRecord } from './regional-agent.ts'
 import { performanceSince, restocks, teamOf, totalOf } from './team.ts'
 
 // Sales performance, goods-payment deposits, restock subsidies and the board: figures the shop computes from
@@ -104,10 +104,12 @@ function seedPerformance(): State['performance'] {
   const lastQuarter = periodStart(t, 'quarter') - DAY
   const quarterBefore = periodStart(lastQuarter, 'quarter') - DAY
   return {
+    // Ending at the deposit the shopkeeper centre shows.
     deposits: [
       deposit('5000.00', '5000.00', '区级服务商货款定金', 90),
       deposit('-1200.00', '3800.00', '发放店主货款定金 果香满园', 60),
-      deposit('-800.00', '3000.00', '发放店主货款定金 王家鲜果铺', 21),
+      deposit('2400.00', '6200.00', '补缴货款定金', 35),
+      deposit('-1200.00', '5000.00', '发放店主货款定金 王家鲜果铺', 21),
     ],
     subsidies: [
       {
@@ -226,7 +228,7 @@ export const performanceArea = defineArea({
             agentid: d.agentid,
             ...view(d),
           })),
-          toplevel: topLevel(),
+          toplevel: topLevelRecord(),
         }
       },
     },

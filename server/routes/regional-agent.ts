@@ -4,6 +4,7 @@ import { nextId, byId, type State } from '../core/state.ts'
 import { now, periodStart } from '../core/time.ts'
 import { ControlError, defineArea, fail } from '../core/types.ts'
 import { seedMembers } from '../credentials.ts'
+import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
 import { areaTree } from './shell.ts'
 import { restocks, teamOf, totalOf } from './team.ts'
 
@@ -69,6 +70,12 @@ const RIGHTS =
   '<p>申请人须为平台最高等级店主，打款后上传凭证，平台审核通过后开通。</p>'
 
 const TYPE_WORD: Record<AgentType, string> = { 1: '省份', 2: '城市', 3: '区域' }
+
+/** The top level as the agent and team answers send it. */
+export function topLevelRecord(): { id: number; levelname: string } {
+  const top = topLevel()
+  return { id: top.id, levelname: top.levelname }
+}
 
 /** The regions a member holds as regional agent (empty lists for one who holds none). */
 export function territoryOf(state: State, memberId: number): Territory {
@@ -141,11 +148,13 @@ function seedRegionalAgents(): State['regionalAgents'] {
       },
     ],
     applications: [],
+    // As the shopkeeper centre's agent lines show them.
     territories: [
-      { memberId: seedMembers.vip.id, provinces: [], cities: [], districts: ['南山区', '福田区'] },
+      { memberId: seedMembers.vip.id, provinces: [], cities: ['深圳市'], districts: ['南山区', '福田区'] },
+      { memberId: shopkeeperMembers.restricted.id, provinces: ['广东省'], cities: [], districts: [] },
     ],
-    totalbonus: '3000.00',
-    sendbonus: '2000.00',
+    totalbonus: '5000.00',
+    sendbonus: '2400.00',
   }
 }
 
@@ -157,7 +166,7 @@ export const regionalAgentArea = defineArea({
       POST: ({ member }) => ({
         member: { level: member().level },
         set: { applycontent: RIGHTS },
-        toplevel: topLevel(),
+        toplevel: topLevelRecord(),
       }),
     },
     'abonus.apply.getLevelList': {
@@ -176,7 +185,7 @@ export const regionalAgentArea = defineArea({
             restocks(state, [m.id, ...teamOf(state, m.id).map((t) => t.member.id)], year),
           ),
           levelrebate: totalOf(restocks(state, sameLevel, year)),
-          toplevel: topLevel(),
+          toplevel: topLevelRecord(),
         }
       },
     },

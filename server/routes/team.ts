@@ -1,12 +1,12 @@
 import { hashPassword } from '../core/password.ts'
-import { levelName } from '../core/levels.ts'
+import { levelName, levelOf } from '../core/levels.ts'
 import { newMember } from '../core/members.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { newOrder, PAYTYPE, seedLine, type ShopOrder } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { DAY, now, periodStart } from '../core/time.ts'
-import { ControlError, defineArea, fail } from '../core/types.ts'
+import { defineArea, fail } from '../core/types.ts'
 import { SEED_PASSWORD, seedMembers } from '../credentials.ts'
 import { seedPicture } from '../core/pictures.ts'
 import { orderRows } from './orders.ts'
@@ -82,40 +82,40 @@ interface Seeded {
 
 // Tier 1 first (upline -1), then their down-line. 阿青爱吃果 (13800138001) is in the team already.
 const TEAM: Seeded[] = [
-  { nickname: '果香满园', realname: '赵敏', upline: -1, level: 2, credit1: '860.00' },
-  { nickname: '小鹿爱吃vu', realname: '钱晓鹿', upline: -1, level: 1, credit1: '325.00' },
-  { nickname: '山间清风', realname: '孙立', upline: -1, level: 1, credit1: '112.00' },
+  { nickname: '果香满园', realname: '赵敏', upline: -1, level: 3, credit1: '860.00' },
+  { nickname: '小鹿爱吃vu', realname: '钱晓鹿', upline: -1, level: 2, credit1: '325.00' },
+  { nickname: '山间清风', realname: '孙立', upline: -1, level: 6, credit1: '112.00' },
   { nickname: '甜甜的果子', realname: '李甜', upline: -1, level: 0, credit1: '48.00' },
-  { nickname: '老周的果园', realname: '周建国', upline: -1, level: 3, credit1: '2210.00' },
-  { nickname: '吴小妹', realname: '吴芳', upline: -1, level: 0, credit1: '16.00' },
-  { nickname: '郑在吃果', realname: '郑浩', upline: -1, level: 1, credit1: '540.00' },
-  { nickname: '王家鲜果铺', realname: '王丽华', upline: -1, level: 2, credit1: '1288.00' },
+  { nickname: '老周的果园', realname: '周建国', upline: -1, level: 4, credit1: '2210.00' },
+  { nickname: '吴小妹', realname: '吴芳', upline: -1, level: 1, credit1: '16.00' },
+  { nickname: '郑在吃果', realname: '郑浩', upline: -1, level: 2, credit1: '540.00' },
+  { nickname: '王家鲜果铺', realname: '王丽华', upline: -1, level: 3, credit1: '1288.00' },
   { nickname: '冯冯', realname: '冯雪', upline: -1, level: 0, credit1: '0.00' },
-  { nickname: '陈皮不是皮', realname: '陈思远', upline: -1, level: 1, credit1: '97.00' },
-  { nickname: '褚大姐', realname: '褚秀英', upline: -1, level: 0, credit1: '230.00' },
+  { nickname: '陈皮不是皮', realname: '陈思远', upline: -1, level: 6, credit1: '97.00' },
+  { nickname: '褚大姐', realname: '褚秀英', upline: -1, level: 1, credit1: '230.00' },
   { nickname: '卫小果', realname: '卫明', upline: -1, level: 2, credit1: '675.00' },
   { nickname: '蒋蒋好', realname: '蒋文', upline: -1, level: 0, credit1: '8.00' },
   // tier 2
-  { nickname: '沈阳来的果友', realname: '沈冰', upline: 0, level: 1, credit1: '150.00' },
+  { nickname: '沈阳来的果友', realname: '沈冰', upline: 0, level: 2, credit1: '150.00' },
   { nickname: '韩梅梅', realname: '韩梅', upline: 0, level: 0, credit1: '36.00' },
-  { nickname: '杨柳依依', realname: '杨柳', upline: 0, level: 1, credit1: '410.00' },
-  { nickname: '朱朱果园', realname: '朱志强', upline: 1, level: 0, credit1: '22.00' },
-  { nickname: '秦岭山货', realname: '秦川', upline: 4, level: 2, credit1: '990.00' },
+  { nickname: '杨柳依依', realname: '杨柳', upline: 0, level: 6, credit1: '410.00' },
+  { nickname: '朱朱果园', realname: '朱志强', upline: 1, level: 1, credit1: '22.00' },
+  { nickname: '秦岭山货', realname: '秦川', upline: 4, level: 3, credit1: '990.00' },
   { nickname: '尤佳', realname: '尤佳', upline: 4, level: 0, credit1: '61.00' },
-  { nickname: '许愿吃到vu', realname: '许诺', upline: 4, level: 1, credit1: '205.00' },
-  { nickname: '何家小铺', realname: '何平', upline: 6, level: 1, credit1: '318.00' },
+  { nickname: '许愿吃到vu', realname: '许诺', upline: 4, level: 2, credit1: '205.00' },
+  { nickname: '何家小铺', realname: '何平', upline: 6, level: 6, credit1: '318.00' },
   { nickname: '吕布不爱果', realname: '吕明', upline: 7, level: 0, credit1: '5.00' },
-  { nickname: '施施然', realname: '施然', upline: 7, level: 0, credit1: '77.00' },
-  { nickname: '张果老', realname: '张国栋', upline: 7, level: 2, credit1: '1530.00' },
-  { nickname: '孔家鲜果', realname: '孔祥', upline: 9, level: 0, credit1: '44.00' },
-  { nickname: '曹小满', realname: '曹满', upline: 11, level: 1, credit1: '260.00' },
-  { nickname: '严选果友', realname: '严格', upline: 11, level: 0, credit1: '19.00' },
+  { nickname: '施施然', realname: '施然', upline: 7, level: 1, credit1: '77.00' },
+  { nickname: '张果老', realname: '张国栋', upline: 7, level: 3, credit1: '1530.00' },
+  { nickname: '孔家鲜果', realname: '孔祥', upline: 9, level: 2, credit1: '44.00' },
+  { nickname: '曹小满', realname: '曹满', upline: 11, level: 0, credit1: '260.00' },
+  { nickname: '严选果友', realname: '严格', upline: 11, level: 1, credit1: '19.00' },
   // tier 3
   { nickname: '华子', realname: '华强', upline: 13, level: 0, credit1: '12.00' },
-  { nickname: '金果果', realname: '金晶', upline: 15, level: 1, credit1: '188.00' },
-  { nickname: '魏来', realname: '魏来', upline: 17, level: 0, credit1: '30.00' },
+  { nickname: '金果果', realname: '金晶', upline: 15, level: 6, credit1: '188.00' },
+  { nickname: '魏来', realname: '魏来', upline: 17, level: 1, credit1: '30.00' },
   { nickname: '陶陶乐', realname: '陶然', upline: 17, level: 0, credit1: '9.00' },
-  { nickname: '姜还是老的辣', realname: '姜伟', upline: 23, level: 1, credit1: '402.00' },
+  { nickname: '姜还是老的辣', realname: '姜伟', upline: 23, level: 2, credit1: '402.00' },
   { nickname: '戚小七', realname: '戚琪', upline: 23, level: 0, credit1: '66.00' },
 ]
 
@@ -183,7 +183,7 @@ function seedTeam(state: State): State['team'] {
       passwordHash: teamHash,
       realname: s.realname,
       level: s.level,
-      isagent: s.level > 0 ? 1 : 0,
+      isagent: levelOf(s.level).level >= 92 ? 1 : 0,
       agentid: s.upline < 0 ? vip.id : made[s.upline].id,
       credit1: s.credit1,
     })
@@ -294,20 +294,6 @@ export const teamArea = defineArea({
         // Another member's orders are no business of the caller's.
         if (!down) fail('该成员不在您的团队中')
         return orderRows(state, down.member.id, params.status, params.page, abs)
-      },
-    },
-  },
-  controls: {
-    // Staff set a member's shop level (an upgrade done at the counter).
-    'member-level': {
-      POST: ({ body, state }) => {
-        const m = state.members.find((x) => x.id === body.id)
-        if (!m) throw new ControlError('no such member', 404)
-        if (!Number.isInteger(body.level) || (body.level as number) < 0)
-          throw new ControlError('level must be a whole number')
-        m.level = body.level as number
-        if (m.level > 0) m.isagent = 1
-        return { ok: true, id: m.id, level: m.level }
       },
     },
   },
