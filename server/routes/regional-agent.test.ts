@@ -26,7 +26,7 @@ async function uploadPicture(): Promise<string> {
   return ((await res.json()) as { files: { url: string }[] }).files[0].url
 }
 
-const apply = async (fields: Record<string, string>, who = crown) =>
+const apply = async (fields: Record<string, string>, who: { openid: string } = crown) =>
   s.post('abonus.apply.submit', {
     ...who,
     province: '',
