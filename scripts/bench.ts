@@ -3,6 +3,7 @@
 // Words after it pick pages by name (npm run bench -- goods); BENCH_RUNS sets another number of runs,
 // BENCH_PORT the preview port, CHROME_PATH or CHROMIUM_PATH the browser.
 import { execSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { seedMembers } from '../server/credentials.ts'
@@ -22,40 +23,57 @@ const origin = `http://localhost:${port}`
 
 function chromium(): string {
   const named = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH
-  if (named) return named
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    console.error('Chromium not found: install it with `sudo apt-get install chromium` or set CHROME_PATH')
-    process.exit(1)
+  if (named && existsSync(named)) return named
+  if (!named) {
+    try {
+      return execSync('command -v chromium || command -v chromium-browser', {
+        shell: '/bin/sh',
+        stdio: 'pipe',
+      })
+        .toString()
+        .trim()
+    } catch {
+      // not on PATH
+    }
   }
+  console.error(
+    `Chromium not found${named ? ` at ${named}` : ''}: install it with \`sudo apt-get install chromium\` or set CHROME_PATH`,
+  )
+  process.exit(1)
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin + '/')).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
+async function answers(): Promise<boolean> {
+  try {
+    return (await fetch(origin + '/')).ok
+  } catch {
+    return false
   }
-  throw new Error(`the preview server did not answer on ${origin}`)
 }
 
+// Another server on the port would be measured instead of this build.
+if (await answers()) {
+  console.error(`${origin} is taken by another server: set BENCH_PORT to a free port`)
+  process.exit(1)
+}
+const executablePath = chromium()
 const server = spawn(
   process.execPath,
   ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 )
-const browser = await (async () => {
-  await waitForServer()
-  return puppeteer.launch({
-    executablePath: chromium(),
+for (let i = 0; !(await answers()); i++) {
+  if (i === 100 || server.exitCode !== null) {
+    server.kill()
+    console.error(`the preview server did not answer on ${origin}`)
+    process.exit(1)
+  }
+  await new Promise((r) => setTimeout(r, 100))
+}
+const browser = await puppeteer
+  .launch({
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',
@@ -67,7 +85,10 @@ const browser = await (async () => {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-})()
+  .catch((e: unknown) => {
+    server.kill()
+    throw e
+  })
 
 type Scores = { performance: number; accessibility: number; lcp: number; tbt: number; cls: number }
 const results = new Map<string, Scores[]>(pages.map((p) => [p.name, []]))
