@@ -75,6 +75,39 @@ const rows: CashierRow[] = [
     },
     web: { route: 'order.pay.sandpay' },
   },
+  {
+    name: 'restock cashier',
+    address: 'subcontracting/merchandise/cashier?id=17',
+    load: 'purchase.goods.confirm',
+    answers: {
+      'purchase.goods.confirm': {
+        error: 0,
+        order: { ordersn: 'SH20240101001017', price: '880.00', status: 0 },
+        member: { credit2: '1288.50' },
+        excitationnum: '3000.00',
+        is_first: 1,
+        discount_price: '10.00',
+        order_price: '880.00',
+        min_order_price: '870.00',
+      },
+      'purchase.goods.credit': { error: 0, msg: '余额支付成功' },
+      'order.pay.weixinpay': { error: 0, weixin: { success: true, payinfo: PAYINFO } },
+      'purchase.goods.pay': { error: 0, result: { payurl: PAYURL } },
+    },
+    payButton: '确定',
+    balance: {
+      label: '余额支付',
+      route: 'purchase.goods.credit',
+      params: { orderid: '17', isinventory: '1' },
+      after: { op: 'redirect', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
+      delay: 3000,
+    },
+    phone: {
+      route: 'order.pay.weixinpay',
+      afterFailure: { op: 'redirect', url: '/subcontracting/my-order/order-detail?id=17' },
+    },
+    web: { route: 'purchase.goods.pay' },
+  },
 ]
 
 const pageFiles = {
