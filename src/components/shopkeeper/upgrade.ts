@@ -60,6 +60,8 @@ export function useUpgradeChoice(query: () => { isspecial?: string; levelid?: st
   const gapText = computed(() => (changed.value ? gap.value.toString() : String(upgradeprice.value ?? '')))
 
   function setNum(row: StockRow, value: unknown): void {
+    // The box also reports the quantities the page sets itself (the cart emptied): those are no change.
+    if (String(row.num) === String(value)) return
     choice.setNum(row, value)
     changed.value = true
   }
