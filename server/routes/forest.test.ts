@@ -40,7 +40,7 @@ describe('the forest of a member', () => {
     expect(a.put_forest).toBeUndefined()
     const bubbles = a.energy_list as (Bubble & { differ_time: string })[]
     expect(bubbles.map((b) => b.type)).toEqual([0, 1, 2, 3, 4, 6])
-    expect(bubbles[0].differ_time).toMatch(/^2天\d+小时$/)
+    expect(bubbles[0].differ_time).toBe('2天')
     const home = await s.get('index.getIndex', vip)
     expect(home).toMatchObject({ is_forest: 1, level: 3, energy_total: 128 })
   })
@@ -175,5 +175,45 @@ describe('stealing', () => {
     await forest({ memberId: 2, bubbles: [{ type: 0, amount: 3 }] })
     const [small] = await bubblesOf(plain)
     expect(await s.post('forest.team.stealing', { ...vip, id: String(small.id) })).toMatchObject({ error: 1 })
+  })
+})
+
+describe('the tree exchange', () => {
+  const form = {
+    title: '小陈的果树',
+    remark: '快快长大',
+    realname: '陈果',
+    mobile: '13800138000',
+    areaid: '101',
+  }
+
+  test('a ripe tree becomes a fruit tree in the tree list, for its energy; the forest starts over', async () => {
+    await forest({ memberId: 1, grown: 1500, total: 1600 })
+    const before = ((await s.get('member.claim.get_tree_list', { ...vip, page: '1' })).list as Rec[]).length
+    expect(await s.post('member.claim.exchangeTree', { ...vip, ...form })).toMatchObject({ error: 0 })
+    const trees = (await s.get('member.claim.get_tree_list', { ...vip, page: '1' })).list as Rec[]
+    expect(trees).toHaveLength(before + 1)
+    expect(trees[0]).toMatchObject({ name: '小陈的果树', realname: '陈果' })
+    expect(await s.get('forest.index', vip)).toMatchObject({
+      is_forest: 0,
+      is_put_forest: '0',
+      forest: { total: 100 },
+    })
+    const records = (await s.get('forest.index.getRecords', { ...vip, page: '1' })).list as Rec[]
+    expect(records[0]).toMatchObject({ remark: '兑换果树', remain_total: -1500 })
+    expect(await s.post('member.claim.exchangeTree', { ...vip, ...form })).toMatchObject({ error: 1 })
+  })
+
+  test.each([
+    ['a growing tree', { grown: 420, total: 1600 }, form, '您的树还未成熟，暂不能兑换果树'],
+    ['too little energy', { grown: 1500, total: 1400 }, form, '能量不足，暂不能兑换果树'],
+    ['no zone', { grown: 1500, total: 1600 }, { ...form, areaid: '0' }, '请选择果树选区'],
+  ])('refused: %s', async (_, tree, fields, message) => {
+    await forest({ memberId: 1, ...tree })
+    expect(await s.post('member.claim.exchangeTree', { ...vip, ...fields })).toMatchObject({
+      error: 1,
+      message,
+    })
+    expect((await s.get('forest.index', vip)).forest).toMatchObject({ total: tree.total })
   })
 })

@@ -2,6 +2,7 @@ import { pageNumber, pageRows } from '../core/paging.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, dayOf, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type RouteContext } from '../core/types.ts'
+import { plantTree, treeForm } from './adoption.ts'
 
 // The forest game: one tree per member that grows on the energy the member collects from bubbles. Bubbles come
 // from sign-in, orders, study, invitations and the shop's gifts; team members (the member's down-line, three
@@ -140,8 +141,8 @@ function lasts(b: Bubble): string {
   const days = Math.floor(left / DAY)
   const hours = Math.floor((left % DAY) / 3600)
   const minutes = Math.floor((left % 3600) / 60)
-  if (days > 0) return `${days}天${hours}小时`
-  if (hours > 0) return `${hours}小时${minutes}分`
+  if (days > 0) return `${days}天`
+  if (hours > 0) return `${hours}小时`
   return `${Math.max(1, minutes)}分钟`
 }
 
@@ -362,6 +363,22 @@ export const forestArea = defineArea({
         })
         gain(state, forestOf(state, m.id), amount, `偷取${owner?.nickname ?? ''}的能量`)
         record(state, bubble.memberId, `被${m.nickname}偷取能量`, -amount)
+        return {}
+      },
+    },
+    // The ripe tree becomes a fruit tree of the adoption scheme, for the energy it costs; the forest starts over.
+    'member.claim.exchangeTree': {
+      POST: ({ state, member, params }) => {
+        const m = member()
+        const f = forestOf(state, m.id)
+        if (!ripe(f)) fail('您的树还未成熟，暂不能兑换果树')
+        const form = treeForm(state, params, { titled: true })
+        const cost = state.forest.settings.fifth_energy_num
+        if (f.total < cost) fail('能量不足，暂不能兑换果树')
+        f.total -= cost
+        Object.assign(f, { planted: false, grown: 0 })
+        record(state, m.id, '兑换果树', -cost)
+        plantTree(state, m, form)
         return {}
       },
     },
