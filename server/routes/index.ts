@@ -21,6 +21,8 @@ import { regionalAgentArea } from './regional-agent.ts'
 import { teamArea } from './team.ts'
 import { cloudRecordsArea } from './cloud-records.ts'
 import { forestArea } from './forest.ts'
+import { academyArea } from './academy.ts'
+import { worksArea } from './works.ts'
 import { exchangeMallArea } from './exchange-mall.ts'
 import { equityArea } from './equity.ts'
 import { adoptionArea } from './adoption.ts'
@@ -52,6 +54,8 @@ export const areas: Area[] = [
   cloudRecordsArea,
   passesArea,
   forestArea,
+  academyArea,
+  worksArea,
   exchangeMallArea,
   equityArea,
   adoptionArea,
