@@ -178,6 +178,17 @@ export class Harness {
     await settle()
   }
 
+  /** Scrolls the top page away from its end and back to it, so that its end is reached once more. */
+  async scrollToEnd(): Promise<void> {
+    const body = this.el.querySelector<HTMLElement>('.q-page-body')
+    if (!body) throw new Error('the page has no body to scroll')
+    Object.defineProperty(body, 'scrollHeight', { value: Number.MAX_SAFE_INTEGER, configurable: true })
+    body.dispatchEvent(new Event('scroll'))
+    Reflect.deleteProperty(body, 'scrollHeight')
+    body.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
   async confirmModal(): Promise<void> {
     answerModal(true)
     await settle()

@@ -1,0 +1,33 @@
+import { usePagedList, type PagedList } from '@/common/paged-list'
+import type { Envelope } from '@/common/request'
+import type { Params } from '@/platform/http'
+
+export interface RecordListOptions {
+  route: string
+  method?: 'GET' | 'POST'
+  params: (page: number) => Params
+  /** Rows a full page holds: a page of fewer ends the list. */
+  pageSize?: 10 | 20
+  loadingTitle?: string
+  /** Runs with every answer the list takes (answers to an earlier filter are dropped before). */
+  onAnswer?: (answer: Envelope) => void
+}
+
+/**
+ * The paged lists of the shopkeeper's records: rows under `list`; a page of fewer rows than a full one ends
+ * the list, and an answer without `list` adds nothing and leaves it open.
+ */
+export function useRecordList<T>(options: RecordListOptions): PagedList<T> {
+  const size = options.pageSize ?? 10
+  return usePagedList<T>({
+    route: options.route,
+    method: options.method,
+    params: options.params,
+    loadingTitle: options.loadingTitle,
+    rows: (answer) => {
+      options.onAnswer?.(answer)
+      return Array.isArray(answer.list) ? (answer.list as T[]) : undefined
+    },
+    ended: (rows, answer) => Array.isArray(answer.list) && rows.length < size,
+  })
+}
