@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
-import type { Answer } from '../../../tests/fake-server'
+import type { Answer, Sent } from '../../../tests/fake-server'
 import type { NavRecord } from '@/platform/router'
 import WebViewPage from '@/pages/web-view/web-view.vue'
 
@@ -48,6 +48,57 @@ const orderAnswer = {
   order_price: '256.00',
   min_order_price: '246.00',
 }
+
+const exchangeAnswer = {
+  error: 0,
+  order: { logno: 'GJ20261201001031', goodsid: 7, total: 2 },
+  address: {
+    realname: '陈果',
+    mobile: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    address: '科技园南路88号',
+  },
+  credit: '598.00',
+  money: '17.90',
+  member: { credit2: '1288.50' },
+  needpay: 1,
+}
+
+/** The exchange cashiers' one pay route: settled from the balance, or handed to WeChat Pay. */
+const doPay = (sent: Sent) =>
+  sent.params.paytype === 'wechat'
+    ? { error: 0, type: 1, wechat: { payinfo: PAYINFO } }
+    : { error: 0, type: 0 }
+
+const exchangeRow = (
+  name: string,
+  address: string,
+  family: string,
+  led: { after: NavRecord | null; afterFailure: NavRecord | null },
+): CashierRow => ({
+  name,
+  address,
+  load: `${family}.detail.getOrder`,
+  answers: {
+    [`${family}.detail.getOrder`]: exchangeAnswer,
+    [`${family}.detail.doPay`]: doPay,
+    [`${family}.detail.lottery`]: { error: 0, status: 2 },
+  },
+  zero: { answer: { ...exchangeAnswer, money: '0.00', needpay: 0 }, button: '立即兑换', question: false },
+  payButton: '支付',
+  balance: {
+    label: '余额支付',
+    route: `${family}.detail.doPay`,
+    params: { logid: '31', paytype: 'credit', pay_source: 'app' },
+    question: false,
+    notice: '恭喜您，兑换成功!',
+    after: led.after,
+    delay: 0,
+  },
+  phone: { route: `${family}.detail.doPay`, afterFailure: led.afterFailure, payinfoOnly: true },
+})
 
 const rows: CashierRow[] = [
   {
@@ -108,10 +159,68 @@ const rows: CashierRow[] = [
     },
     web: { route: 'purchase.goods.pay' },
   },
+  {
+    name: 'adoption cashier',
+    address: 'application/poor/fruits-exchange/pay?id=17',
+    load: 'order.pay',
+    answers: {
+      'order.pay': orderAnswer,
+      'order.pay.complete': { error: 0 },
+      'order.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
+    },
+    zero: { answer: { ...orderAnswer, is_pay: 0 }, button: '提交订单' },
+    payButton: '支付',
+    balance: {
+      label: '余额支付',
+      route: 'order.pay.complete',
+      params: { id: '17', type: 'credit', isinventory: '1' },
+      after: { op: 'push', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
+      delay: 1500,
+    },
+    web: { route: 'order.pay.sandpay' },
+  },
+  {
+    name: 'pass cashier',
+    address: 'subcontracting/promotion/annual/cashier?orderid=31',
+    load: 'year.pay',
+    answers: {
+      'year.pay': {
+        error: 0,
+        order: { order_no: 'NK2026123100931', order_price: '1188.00', status: 0 },
+        credit: { current: '1288.50' },
+        is_first: 1,
+        discount_price: '10.00',
+        min_order_price: '1178.00',
+      },
+      'year.pay.complete': { error: 0, result: true },
+      'year.pay.weixinpay': { error: 0, weixin: { success: true, payinfo: PAYINFO } },
+      'year.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
+    },
+    payButton: '支付',
+    balance: {
+      label: '余额支付',
+      route: 'year.pay.complete',
+      params: { id: '31', type: 'credit' },
+      after: { op: 'redirect', url: '/subcontracting/promotion/annual/succ-payment?id=31' },
+      delay: 1500,
+    },
+    phone: { route: 'year.pay.weixinpay', afterFailure: { op: 'back', delta: 1 } },
+    web: { route: 'year.pay.sandpay' },
+  },
+  exchangeRow('equity cashier', 'subcontracting/annual-pass/annual-cashier?logid=31', 'equityshop', {
+    after: { op: 'push', url: '/subcontracting/strand/redeem-order' },
+    afterFailure: null,
+  }),
+  exchangeRow('points cashier', 'application/poor/pay?logid=31', 'creditshop', {
+    after: null,
+    afterFailure: { op: 'back', delta: 1 },
+  }),
 ]
 
 const pageFiles = {
+  'subcontracting/strand/redeem-order': stubPage('redeem orders'),
   'subcontracting/promotion/goods/succ-payment': stubPage('success'),
+  'subcontracting/promotion/annual/succ-payment': stubPage('success'),
   'subcontracting/my-order/order-detail': stubPage('detail'),
   'pages/login/weblogin': stubPage('login'),
   'pages/web-view/web-view': WebViewPage,
