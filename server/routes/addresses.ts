@@ -70,7 +70,7 @@ function makeDefault(state: State, chosen: Address): void {
 const FIELDS = ['realname', 'mobile', 'province', 'city', 'area', 'address'] as const
 
 /** The six fields of an address form, trimmed; every one must be given. */
-function addressFields(params: Params): AddressFields {
+export function addressFields(params: Params): AddressFields {
   const out = {} as AddressFields
   for (const f of FIELDS) out[f] = (params[f] ?? '').trim()
   if (!out.realname) fail('请输入收货人姓名')

@@ -1,0 +1,68 @@
+import { navigateBack } from '@/platform/router'
+import { pageUrl } from '@/platform/page-address'
+import { showModal } from '@/platform/ui'
+import { gotoPage } from '@/common/gotopage'
+import { is, type Code } from '@/common/values'
+import { balancePayType, bankCardPayType, reductionText, wechatPayType, type CashierConfig } from './cashier'
+
+// The pass cashier pays an annual-pass order. It checks the order at every show: back from the bank-card page
+// (or from the success page it pushed), a paid order goes on to the success page.
+
+export interface PassPayAnswer {
+  order?: { order_no?: string; order_price?: Code; status?: Code }
+  credit?: { current?: Code }
+  is_first?: Code
+  discount_price?: Code
+  min_order_price?: Code
+}
+
+const success = (id: string) => pageUrl('subcontracting/promotion/annual/succ-payment', { id })
+const inPlace = (id: string) => gotoPage(success(id), 'redirect')
+
+export const passCashier: CashierConfig<PassPayAnswer> = {
+  idKey: 'orderid',
+  load: {
+    route: 'year.pay',
+    params: (id) => ({ orderid: id }),
+    loading: { title: '加载中', mask: true },
+    everyShow: true,
+    accept: (answer, id) => {
+      if (!is(answer.order?.status, 1)) return true
+      gotoPage(success(id))
+      return false
+    },
+    failed: () => void navigateBack(1),
+  },
+  payTypes: [
+    wechatPayType(),
+    bankCardPayType((answer) => reductionText(answer.is_first, answer.discount_price)),
+    balancePayType((answer) => answer.credit?.current),
+  ],
+  choice: { delay: 500, loading: { title: '检测中', mask: true } },
+  amount: (answer, type) => (type === 'sandpay' ? answer.min_order_price : answer.order?.order_price),
+  balance: {
+    route: 'year.pay.complete',
+    params: (id, type) => ({ id, type }),
+    loading: { title: '支付中', mask: false },
+    question: '您确认要支付吗?',
+    completed: (answer) => answer.result === true || is(answer.result, 1),
+    refused: () => showModal({ title: '提示', content: '订单支付失败', showCancel: false }),
+    toast: () => '订单支付成功',
+    delay: () => 1500,
+    done: inPlace,
+    // A show meanwhile may have found the order paid and pushed the success page: it is not replaced by another.
+    whileOnTop: true,
+  },
+  phone: {
+    route: 'year.pay.weixinpay',
+    params: (id, type) => ({ id, type }),
+    loading: { title: '请求中', mask: true },
+    paid: inPlace,
+    failed: () => void navigateBack(1),
+  },
+  web: {
+    route: 'year.pay.sandpay',
+    params: (id, type) => ({ id, type, isinventory: 1 }),
+    loading: { title: '请求中', mask: false },
+  },
+}

@@ -1,0 +1,127 @@
+import { ref, shallowRef } from 'vue'
+import { useApp } from '@/common/app'
+import { useSubmitGuard } from '@/common/submit-guard'
+import { above, text } from '@/common/values'
+import { addressProblem, NO_AREA } from '@/components/account/address-form'
+import { useAreaTree, type AreaPicked } from '@/components/area-picker/use-area-tree'
+import { onLoad } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/router'
+import { showLoading, showModal, showToast } from '@/platform/ui'
+import { useShownAnswer, type SendTimes } from './pass'
+
+/** The activation form: sent whole, with whatever else the server's starting record carried. */
+export interface ActivationForm {
+  number?: string
+  realname?: string
+  mobile?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  /** The month text, "-" and the day text. */
+  send_time?: string
+  day?: string
+  [field: string]: unknown
+}
+
+interface ActivationAnswer extends SendTimes {
+  setting?: { banner?: string; activate_remark?: string }
+  addressid?: unknown
+  address?: ActivationForm | null
+}
+
+const empty = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The first of the form's problems, in the order the member meets them, or ''. */
+export function activationProblem(f: ActivationForm): string {
+  if (empty(f.number)) return '请输入卡号'
+  const where = addressProblem(f)
+  if (where) return where
+  if (empty(f.send_time)) return '请选择发货时间'
+  return ''
+}
+
+/** Binds a pass card to the member by its number, with its delivery address and the day deliveries start. */
+export function useActivation() {
+  const { _post, getPlatform } = useApp()
+  const tree = useAreaTree()
+  const form = ref<ActivationForm>({
+    number: '',
+    realname: '',
+    mobile: '',
+    province: '',
+    city: '',
+    area: '',
+    address: '',
+    send_time: '',
+    day: '',
+  })
+  const areaText = ref(NO_AREA)
+  const setting = shallowRef<ActivationAnswer['setting']>({})
+  const times = shallowRef<SendTimes>({})
+  const positions = ref<[number, number]>([0, 0])
+  const choosing = ref(false)
+  // Held after success: the page leaves once the member has read that the card is active.
+  const guard = useSubmitGuard({ holdAfterSuccess: true })
+
+  onLoad(() => tree.load())
+
+  // Every show starts the form again from the server's record (the member's pass address, when there is one).
+  useShownAnswer<ActivationAnswer>({
+    route: 'year.activate',
+    params: () => ({ source: getPlatform() }),
+    then: (res) => {
+      setting.value = res.setting ?? {}
+      times.value = { months: res.months, days: res.days }
+      const start: ActivationForm = { ...(res.address ?? {}) }
+      form.value = start
+      if (above(res.addressid, 0))
+        areaText.value = [start.province, start.city, start.area].map(text).join(' ')
+    },
+  })
+
+  function onArea(e: AreaPicked): void {
+    Object.assign(form.value, e.name)
+    areaText.value = [e.name.province, e.name.city, e.name.area].join(' ')
+  }
+
+  function chooseSendTime(picked: { month: string; day: string }): void {
+    form.value.day = picked.day
+    form.value.send_time = picked.month + '-' + picked.day
+    choosing.value = false
+  }
+
+  function submit(): void {
+    if (guard.submitting.value) return
+    const problem = activationProblem(form.value)
+    if (problem) return void showToast({ title: problem, icon: 'none', duration: 1000 })
+    guard.run((s) => {
+      showLoading({ title: '提交中', mask: true })
+      _post(
+        'year.activate.submit',
+        { ...form.value },
+        s.success(() => {
+          void showModal({ title: '提示', content: '年卡激活成功', showCancel: false }).then(() =>
+            navigateBack(1),
+          )
+        }),
+        s.fail(),
+        s.complete,
+      )
+    })
+  }
+
+  return {
+    form,
+    areaText,
+    setting,
+    times,
+    positions,
+    choosing,
+    areas: tree.areas,
+    is_load: tree.is_load,
+    onArea,
+    chooseSendTime,
+    submit,
+  }
+}
