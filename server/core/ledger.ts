@@ -68,6 +68,7 @@ function seedLedger(state: State): Movement[] {
     ['credit1', '+500.00', '年卡赠送vu果', 12],
     ['credit1', '+60.00', '签到奖励', 3],
     ['excitationnum', '+3000.00', '货款定金转入', 20],
+    ['credit8', '+1680.00', '额度转入股金', 40],
   ]
   return rows.map(([purse, num, remark, daysAgo], i) => ({
     id: i + 1,

@@ -57,7 +57,7 @@ function seedMemberList(): Member[] {
       credit2: '1288.50',
       credit3: '36.80',
       credit6: '120.00',
-      credit8: '8.00',
+      credit8: '1680.00',
       credit10: '15.50',
       excitationnum: '3000.00',
     }),

@@ -1,0 +1,71 @@
+import { navigateBack } from '@/platform/router'
+import { pageUrl } from '@/platform/page-address'
+import { gotoPage } from '@/common/gotopage'
+import { getPlatform } from '@/common/page-members'
+import { is, type Code } from '@/common/values'
+import type { ExchangeAddress } from '@/components/exchange-mall/exchange-mall'
+import { balancePayType, wechatPayType, type CashierConfig } from './cashier'
+
+// The exchange cashiers of the equity and the points mall pay an exchange order's money part by balance or
+// WeChat Pay through one route, `doPay`, or settle an order without one; a settled exchange is completed by the
+// lottery step.
+
+export interface ExchangeCashierAnswer {
+  order?: { logno?: string; goodsid?: Code; total?: Code }
+  address?: ExchangeAddress | null
+  credit?: Code
+  money?: Code
+  member?: { credit2?: Code }
+  needpay?: Code
+}
+
+function exchangeCashier(
+  family: 'equityshop' | 'creditshop',
+  led: { phoneFailed?: () => void; done: () => void },
+): CashierConfig<ExchangeCashierAnswer> {
+  return {
+    idKey: 'logid',
+    load: {
+      route: `${family}.detail.getOrder`,
+      params: (logid) => ({ logid }),
+      everyShow: true,
+      failed: () => undefined,
+    },
+    payTypes: [balancePayType((answer) => answer.member?.credit2), wechatPayType()],
+    chooseText: '请支付方式',
+    amount: (answer) => answer.money,
+    single: {
+      route: `${family}.detail.doPay`,
+      params: (logid, paytype) => ({ logid, paytype, pay_source: getPlatform() }),
+      loading: { title: '请求中', mask: true },
+      handOver: (answer) =>
+        is(answer.type, 0)
+          ? null
+          : { payinfo: (answer.wechat as { payinfo?: unknown } | undefined)?.payinfo },
+      phoneFailed: led.phoneFailed,
+      complete: {
+        route: `${family}.detail.lottery`,
+        params: (logid, answer) => ({
+          logid,
+          id: answer.order?.goodsid,
+          num: answer.order?.total,
+          pay_source: getPlatform(),
+        }),
+        done: (answer) => is(answer.status, 2),
+        notice: { title: '温馨提示', content: '恭喜您，兑换成功!' },
+        after: led.done,
+      },
+    },
+    zero: { type: 'credit' },
+  }
+}
+
+export const equityCashier = exchangeCashier('equityshop', {
+  done: () => gotoPage(pageUrl('subcontracting/strand/redeem-order')),
+})
+
+// The points cashier goes back to the goods after a failed WeChat payment and stays after an exchange.
+export const pointsCashier = exchangeCashier('creditshop', {
+  phoneFailed: () => void navigateBack(1),
+  done: () => undefined,
+})
