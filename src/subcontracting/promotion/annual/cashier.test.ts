@@ -75,6 +75,20 @@ describe('pass cashier', () => {
     expect(hn.opened.at(-1)).toEqual({ op: 'push', url: `/${SUCCESS}?id=31` })
   })
 
+  test('a double tap on a bank-card payment asks for one payment page and opens it once', async () => {
+    const hn = await open()
+    await choose(hn, '银行卡支付')
+    hn.server.hold('year.pay.sandpay')
+    await hn.tap('支付')
+    await hn.tap('支付')
+    hn.server.release('year.pay.sandpay')
+    await hn.settle()
+    expect(hn.sentTo('year.pay.sandpay')).toHaveLength(1)
+    expect(hn.opened).toEqual([
+      { op: 'push', url: '/pages/web-view/web-view?src=' + encodeURIComponent(PAYURL) },
+    ])
+  })
+
   test('two shows whose answers overlap open the success page once', async () => {
     const hn = await open()
     await choose(hn, '银行卡支付')
