@@ -226,7 +226,7 @@ function seedTrees(state: State): FruitTree[] {
   if (!vip) return []
   const t = now()
   const rows: [TreeStatus, string, string, number, number][] = [
-    [2, '小陈的福树', '愿果园年年丰收，家人平安喜乐。', 101, 400],
+    [2, '小陈的福树', '愿果园年年丰收，家人平安喜乐。', 101, 200],
     [1, '甜甜果', '送给女儿的第一棵树，一起慢慢长大。', 201, 90],
     [0, '', '希望山里的孩子们都能吃上自家种的果子。', 302, 6],
   ]

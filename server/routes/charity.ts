@@ -24,8 +24,9 @@ export interface Farmer {
   id: number
   name: string
   remark: string
-  /** A site path. */
+  /** Site paths: the wide picture of the farmer lists, the portrait beside a donation. */
   imgs: string
+  face: string
   content: string
   items: DonationItem[]
 }
@@ -115,6 +116,7 @@ function seedFarmers(): Farmer[] {
     name,
     remark,
     imgs: seedPicture(`farmer-${i + 1}`, name, 30 + i * 41, { width: 750, height: 360, shape: 'person' }),
+    face: seedPicture(`farmer-face-${i + 1}`, name.slice(0, 1), 30 + i * 41, { shape: 'person' }),
     content: `<p>${story}</p><p>您捐赠的爱心物资将由合作社统一采购，直接送到果农手中。</p>`,
     items: items.slice(0, 3 + (i % 3)).map(([title, credit, hue], j) => ({
       id: (i + 1) * 10 + j + 1,
@@ -288,7 +290,7 @@ export const charityArea = defineArea({
             const f = byId(state.charity.farmers, d.farmerId)
             return {
               id: d.id,
-              imgs: f ? abs(f.imgs) : '',
+              imgs: f ? abs(f.face) : '',
               name: f?.name ?? '',
               title: d.title,
               num: d.num,
