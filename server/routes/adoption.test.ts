@@ -18,7 +18,7 @@ type TreeList = {
   list: { id: number; ordersn: string; status: number; name: string; realname: string }[]
   total: number
 }
-const trees = async (who = vip, page = '1') =>
+const trees = async (who: { openid: string } = vip, page = '1') =>
   (await s.get('member.claim.get_tree_list', { ...who, page, pay_source: 'app' })) as unknown as TreeList
 
 const exchange = (fields: Record<string, string> = {}) =>
@@ -86,7 +86,7 @@ describe('zones and the love exchange', () => {
 })
 
 describe('adoption', () => {
-  const create = (fields: Record<string, string> = {}, who = vip) =>
+  const create = (fields: Record<string, string> = {}, who: { openid: string } = vip) =>
     s.get('member.claim.createorder', { ...who, id: '1', ...adoptionForm, ...fields })
 
   test('a tree order at the plan’s price; paid once at the cashier, its tree is planted', async () => {

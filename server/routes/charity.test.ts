@@ -17,7 +17,7 @@ const member = (id = 1) => s.standin.state.members.find((m) => m.id === id)!
 
 type Detail = { list: { id: number; credit: string; title: string }[]; member: { credit6: string } }
 const farmer = async (id = '1') => (await s.get('member.peasant.detail', { ...vip, id })) as unknown as Detail
-const donate = (lines: object[], who = vip, id = '1') =>
+const donate = (lines: object[], who: { openid: string } = vip, id = '1') =>
   s.get('member.peasant.donation', { ...who, id, string: JSON.stringify(lines) })
 
 describe('love donations', () => {
