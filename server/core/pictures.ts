@@ -6,7 +6,7 @@
  * absolute media addresses.
  */
 
-export type PictureShape = 'fruit' | 'box' | 'person' | 'plain'
+export type PictureShape = 'fruit' | 'box' | 'person' | 'code' | 'plain'
 
 export interface PictureOptions {
   /** Default 400 × 400; banners are wide (750 × 320), posters tall (750 × 1200). */
@@ -44,6 +44,26 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** A square that looks like a QR code (it encodes nothing): three finder marks and modules the hue scatters. */
+function codeSvg(hue: number): string {
+  const N = 21
+  const cell = 100 / N
+  const finder = (x: number, y: number) =>
+    `<rect x="${x * cell - 50}" y="${y * cell - 50}" width="${7 * cell}" height="${7 * cell}" fill="#222"/>` +
+    `<rect x="${(x + 1) * cell - 50}" y="${(y + 1) * cell - 50}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+    `<rect x="${(x + 2) * cell - 50}" y="${(y + 2) * cell - 50}" width="${3 * cell}" height="${3 * cell}" fill="#222"/>`
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x > N - 9 && y < 8) || (x < 8 && y > N - 9)
+  let modules = ''
+  let seed = hue * 7919 + 17
+  for (let y = 0; y < N; y++)
+    for (let x = 0; x < N; x++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      if (!inFinder(x, y) && seed % 5 < 2)
+        modules += `<rect x="${x * cell - 50}" y="${y * cell - 50}" width="${cell}" height="${cell}" fill="#222"/>`
+    }
+  return `<rect x="-58" y="-58" width="116" height="116" rx="6" fill="#fff"/>${finder(0, 0)}${finder(N - 7, 0)}${finder(0, N - 7)}${modules}`
+}
+
 function shapeSvg(shape: PictureShape, hue: number): string {
   const deep = `hsl(${(hue + 10) % 360}, 70%, 42%)`
   const leaf = `hsl(${(hue + 120) % 360}, 55%, 45%)`
@@ -61,6 +81,8 @@ function shapeSvg(shape: PictureShape, hue: number): string {
     case 'person':
       return `<circle cx="0" cy="-18" r="26" fill="url(#body)"/>
 <path d="M-50 58 C -50 18 -26 8 0 8 C 26 8 50 18 50 58 Z" fill="url(#body)"/>`
+    case 'code':
+      return codeSvg(hue)
     case 'plain':
       return ''
   }

@@ -356,7 +356,11 @@ export const commissionArea = defineArea({
         const m = member()
         return {
           img: abs(
-            seedPicture(`poster-shop-${m.id}`, `${m.nickname} 邀您开店`, 160, { width: 750, height: 1200 }),
+            seedPicture(`poster-shop-${m.id}`, `${m.nickname} 邀您开店`, 160, {
+              width: 750,
+              height: 1200,
+              shape: 'code',
+            }),
           ),
         }
       },

@@ -62,7 +62,7 @@ declare module '../core/state.ts' {
 }
 
 const RIGHTS =
-  '<h3>全国区域服务商权益表</h3>' +
+  '<p><strong>全国区域服务商权益表</strong></p>' +
   '<table><tr><th>级别</th><th>服务区域</th><th>权益</th></tr>' +
   '<tr><td>省级服务商</td><td>一个省</td><td>省内店铺进货额2%返佣，省级年度分红</td></tr>' +
   '<tr><td>市级服务商</td><td>一个地级市</td><td>市内店铺进货额3%返佣，优先配货</td></tr>' +

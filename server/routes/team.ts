@@ -189,7 +189,11 @@ function seedTeam(state: State): State['team'] {
     })
     state.members.push(member)
     made.push(member)
-    for (const [goods, pieces, daysAgo, kind, status] of PATTERNS[i % PATTERNS.length]) {
+    const shopkeeper = member.isagent === 1
+    for (const [goods, pieces, daysAgo, pattern, status] of PATTERNS[i % PATTERNS.length]) {
+      // Only shopkeepers restock and pick up; other members buy in the shop.
+      const kind = shopkeeper ? pattern : 'shop'
+      const item = kind === 'shop' && goods === 'crate' ? 'box' : goods
       // Orders of "today" stay in the current month even on its first morning.
       const createtime = Math.max(
         t - Math.round(daysAgo * DAY) - i * 1800,
@@ -198,7 +202,7 @@ function seedTeam(state: State): State['team'] {
       const paid = status >= 1
       newOrder(state, {
         memberId: member.id,
-        lines: [line(goods, pieces)],
+        lines: [line(item, pieces)],
         status,
         is_jinhuo: kind === 'shop' ? 0 : 1,
         istake: kind === 'pickup' ? 1 : 0,
