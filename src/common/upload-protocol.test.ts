@@ -26,8 +26,10 @@ describe('video upload', () => {
     ['too large, its code a text', { error: '101001' }, null, ['上传视频过大']],
     ['refused', { error: 101000, message: '视频格式不支持' }, null, ['视频格式不支持']],
     ['refused, its code a text', { error: '101000', message: '视频格式不支持' }, null, ['视频格式不支持']],
-    ['another error', { error: 1, message: 'x' }, null, []],
-    ['not JSON', '<html>', null, []],
+    ['another error', { error: 1, message: 'x' }, null, ['视频上传失败']],
+    ['stored, but without an address', { error: 0, files: [] }, null, ['视频上传失败']],
+    ['not JSON', '<html>', null, ['视频上传失败']],
+    ['a failed connection', 'fail', null, ['视频上传失败']],
   ])('%s', async (_, answer, url, shown) => {
     server.uploadAnswer = () => answer
     expect(await uploadVideo(fakeFile('v.mp4', 'video/mp4'))).toBe(url)
@@ -42,11 +44,14 @@ describe('MP3 upload', () => {
     ['stored', ok, 'https://shop.test/v.mp4', []],
     ['too large', { error: 101001 }, null, ['请上传mp3格式文件']],
     ['refused', { error: 101000, message: '格式不对' }, null, ['请上传mp3格式文件']],
-    ['failed connection', 'fail', null, ['请上传mp3格式文件']],
+    ['not JSON', '<html>', null, ['音频上传失败']],
+    ['failed connection', 'fail', null, ['音频上传失败']],
   ])('%s', async (_, answer, url, shown) => {
     server.uploadAnswer = () => answer
     expect(await uploadMp3(fakeFile('a.mp3', 'audio/mpeg'))).toBe(url)
     expect(toasts()).toEqual(shown)
+    expect(notices.history[0]).toMatchObject({ kind: 'loading', title: '音频上传中' })
+    expect(notices.loading).toBeNull()
     expect(server.uploads[0].form).toEqual({ file: 'file', uniacid: '267' })
     expect(server.uploads[0].query.openid).toBeUndefined()
   })

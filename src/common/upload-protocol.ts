@@ -47,7 +47,10 @@ export function storedFile(answer: UploadAnswer | null): StoredFile | null {
     : null
 }
 
-/** Uploads a post's video behind "视频上传中"; the address of the stored video, or null after saying why. */
+/**
+ * Uploads a post's video behind "视频上传中"; the address of the stored video, or null after saying why. An
+ * upload that brought no answer, or one the page cannot use, says that it failed rather than nothing.
+ */
 export async function uploadVideo(file: PickedFile): Promise<string | null> {
   showLoading({ title: '视频上传中' })
   const answer = await sendUpload('util.uploader.uploadvideo', file)
@@ -56,15 +59,23 @@ export async function uploadVideo(file: PickedFile): Promise<string | null> {
   if (stored) return stored.url
   if (is(answer?.error, FILE_TOO_LARGE)) showToast({ title: '上传视频过大', icon: 'none' })
   else if (is(answer?.error, UPLOAD_REFUSED)) showToast({ title: text(answer?.message), icon: 'none' })
+  else showToast({ title: '视频上传失败', icon: 'none' })
   return null
 }
 
-/** Uploads a post's MP3 audio; the address of the stored file, or null after saying so. */
+/**
+ * Uploads a post's MP3 audio behind "音频上传中"; the address of the stored file, or null after saying so: a
+ * refused file is not an MP3 to the shop, an upload without an answer failed.
+ */
 export async function uploadMp3(file: PickedFile): Promise<string | null> {
-  const stored = storedFile(
-    await sendUpload('util.uploader.uploadmp3', file, { file: 'file', uniacid: String(config.app_id) }),
-  )
+  showLoading({ title: '音频上传中' })
+  const answer = await sendUpload('util.uploader.uploadmp3', file, {
+    file: 'file',
+    uniacid: String(config.app_id),
+  })
+  hideLoading()
+  const stored = storedFile(answer)
   if (stored) return stored.url
-  showToast({ title: '请上传mp3格式文件', icon: 'none' })
+  showToast({ title: answer ? '请上传mp3格式文件' : '音频上传失败', icon: 'none' })
   return null
 }

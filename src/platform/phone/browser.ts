@@ -84,6 +84,7 @@ export const browserPhone: Phone = {
   }),
   permissions: {
     // A browser asks for nothing before a file chooser or a call.
+    exists: () => false,
     check: () => Promise.resolve(true),
     request: (permissions) => Promise.resolve({ granted: permissions, deniedPresent: [], deniedAlways: [] }),
     openAppSettings: () => undefined,

@@ -13,6 +13,8 @@ export class FakePhone implements Phone {
   windowHeight = 812
   /** Permissions already granted. */
   granted = new Set<string>()
+  /** Permissions this phone does not have at all (Android 13's storage write). */
+  absentPermissions = new Set<string>()
   /** How the next permission request is answered; by default every asked permission is granted. */
   permissionAnswer: PermissionAnswer | ((asked: string[]) => PermissionAnswer) | 'fail' = (asked) => ({
     granted: asked,
@@ -44,6 +46,7 @@ export class FakePhone implements Phone {
   }
 
   permissions = {
+    exists: (permission: string) => !this.absentPermissions.has(permission),
     check: (permission: string) => {
       this.record('permissions.check', permission)
       return Promise.resolve(this.granted.has(permission))

@@ -25,6 +25,11 @@ export interface PermissionAnswer {
 }
 
 export interface Permissions {
+  /**
+   * Whether this phone has the runtime permission at all: Android 13 and later grant no storage-write permission
+   * (saving to the album needs none there), and a browser asks for none.
+   */
+  exists(permission: string): boolean
   check(permission: string): Promise<boolean>
   request(permissions: string[]): Promise<PermissionAnswer>
   openAppSettings(): void

@@ -1,0 +1,43 @@
+import { ref } from 'vue'
+import { useApp } from '@/common/app'
+import { usePagedList } from '@/common/paged-list'
+import { useSubmitGuard } from '@/common/submit-guard'
+import { showModal, showToast } from '@/platform/ui'
+import type { Post } from './academy-post'
+
+/** The member's own posts with a search, and their deletion. */
+export function useMyPosts() {
+  const { _post } = useApp()
+  const title = ref('')
+
+  const list = usePagedList<Post>({
+    route: 'business.index.myList',
+    params: (page) => ({ page, title: title.value }),
+    rows: (res) => res.list as Post[] | undefined,
+  })
+
+  function search(words: string) {
+    title.value = words
+    list.reload()
+  }
+
+  const deleting = useSubmitGuard()
+  function remove(post: Post) {
+    deleting.run(async (s) => {
+      const { confirm } = await showModal({ title: '温馨提示', content: '删除后无法恢复,是否删除' })
+      if (!confirm) return s.release()
+      _post(
+        'business.index.delMyData',
+        { id: post.id },
+        s.success(() => {
+          showToast({ title: '删除成功', icon: 'none' })
+          list.reload()
+        }),
+        s.fail(),
+        s.complete,
+      )
+    })
+  }
+
+  return { list, search, remove }
+}
