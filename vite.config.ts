@@ -36,6 +36,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // The icon font stays a file of its own: inlined, it would weigh on the first-load CSS again.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      // The entry lists every lazy file for its preloads, so each page adds its file names to the first load;
+      // names without a readable part keep that list short (npm run size still tells the chunks apart).
+      rolldownOptions: {
+        output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      },
     },
   }
 })

@@ -10,6 +10,14 @@ const dist = process.env.DIST ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
+// Chunk files carry no readable name; the manifest tells what each holds.
+const names = new Map()
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (chunk.name) names.set(chunk.file, chunk.name)
+  for (const css of chunk.css ?? []) if (!names.has(css)) names.set(css, `${chunk.name ?? key} (styles)`)
+}
+for (const [key, chunk] of Object.entries(manifest)) if (!names.has(chunk.file)) names.set(chunk.file, key)
+const label = (file) => (names.has(file) ? `${file}  ${names.get(file)}` : file)
 
 // First load: index.html and everything the entry pulls in statically.
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
@@ -36,7 +44,7 @@ console.log('first load')
 console.log(`  ${kb(gz('index.html'))}  index.html`)
 for (const f of first) {
   firstTotal += gz(f)
-  console.log(`  ${kb(gz(f))}  ${f}`)
+  console.log(`  ${kb(gz(f))}  ${label(f)}`)
 }
 console.log(`  ${kb(firstTotal)}  total (budget ${kb(FIRST_LOAD_BUDGET).trim()})`)
 
@@ -56,7 +64,7 @@ for (const p of pages.sort((a, b) => b.size - a.size)) {
   console.log(`  ${kb(p.size)}  ${p.key}${over ? '  OVER BUDGET' : ''}`)
 }
 console.log('\nshared lazy chunks')
-for (const s of shared.sort((a, b) => b.size - a.size)) console.log(`  ${kb(s.size)}  ${s.file}`)
+for (const s of shared.sort((a, b) => b.size - a.size)) console.log(`  ${kb(s.size)}  ${label(s.file)}`)
 if (failed) {
   console.error('\nsize budget exceeded')
   process.exit(1)
