@@ -71,7 +71,9 @@ export function usePlantingZone() {
     open.value = false
   }
 
-  return { lists, open, text, areaid, chosen: computed(() => above(areaid.value, 0)), take, choose }
+  const setOpen = (shown: boolean) => void (open.value = shown)
+
+  return { lists, open, text, areaid, chosen: computed(() => above(areaid.value, 0)), take, choose, setOpen }
 }
 
 export type PlantingZone = ReturnType<typeof usePlantingZone>
