@@ -63,7 +63,7 @@ describe('commission withdrawal records', () => {
       answers: { [LOG]: listOf(row(fields)) },
     })
     expect(h.find('.label')?.textContent).toBe(label)
-    expect(h.findAll('.cell b').map((b) => b.textContent)).toEqual([
+    expect(h.findAll('.cells b').map((b) => b.textContent)).toEqual([
       '120.00',
       actual,
       `${String(fields.deductionmoney)}元`,
@@ -118,6 +118,14 @@ describe('commission income records', () => {
     await h.tap('重置')
     expect(params(h, INCOME, 'times', 'wait_settled')).toEqual(['/0', '2025-2/0', '/1', '2025-3/1', '/1'])
     expect(h.text()).not.toContain('重置')
+    // the picker opens at the month last chosen, not at the current one
+    await pickMonth(h, '2024', '11')
+    await h.tap('重置')
+    await h.tap('请选择')
+    expect(h.findAll('.van-picker-column__item--selected').map((li) => li.textContent)).toEqual([
+      '2024年',
+      '11月',
+    ])
   })
 
   test.each([
