@@ -485,7 +485,11 @@ export const checkoutArea = defineArea({
         const order = ownOrder(state, member(), params.id)
         const paid = Number(order.status) >= 1
         return {
-          text: paid ? '感谢您的购买，商家将尽快为您发货' : '订单尚未支付',
+          text: !paid
+            ? '订单尚未支付'
+            : order.istree === 1
+              ? '认养成功，果树将在7个工作日内挂牌'
+              : '感谢您的购买，商家将尽快为您发货',
           order: {
             id: order.id,
             ordersn: order.ordersn,
