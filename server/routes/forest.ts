@@ -146,6 +146,13 @@ function lasts(b: Bubble): string {
   return `${Math.max(1, minutes)}分钟`
 }
 
+const bubbleAnswer = (b: Bubble) => ({
+  id: b.id,
+  type: b.type,
+  remain_total: b.amount,
+  differ_time: lasts(b),
+})
+
 function record(state: State, memberId: number, remark: string, change: number, time = now()): void {
   state.forest.records.push({ id: nextId(state.forest.records), memberId, remark, change, time })
 }
@@ -264,12 +271,7 @@ export const forestArea = defineArea({
           forest: { id: m.id, total: f.total },
           ...treeFields(state, f),
           setting: settingAnswer(state.forest.settings),
-          energy_list: liveBubbles(state, m.id).map((b) => ({
-            id: b.id,
-            type: b.type,
-            remain_total: b.amount,
-            differ_time: lasts(b),
-          })),
+          energy_list: liveBubbles(state, m.id).map(bubbleAnswer),
         }
       },
     },
@@ -332,10 +334,7 @@ export const forestArea = defineArea({
           ...treeFields(state, f),
           setting: settingAnswer(state.forest.settings),
           energy_list: liveBubbles(state, other.id).map((b) => ({
-            id: b.id,
-            type: b.type,
-            remain_total: b.amount,
-            differ_time: lasts(b),
+            ...bubbleAnswer(b),
             remark: energyName(b.type),
             is_no_steal: may && stealable(b, m.id) ? '0' : '1',
           })),
