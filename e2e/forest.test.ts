@@ -22,7 +22,7 @@ test('a member without a tree plants one and collects its first energy', async (
   await expect(manor.getByText('当前1级，距离下一级还差100.00%', { exact: true })).toBeVisible()
   await expect(manor.locator('.slot')).toHaveCount(3)
 
-  await manor.getByRole('button', { name: '收取15g能量' }).click()
+  await manor.locator('.slot', { hasText: '15g' }).click()
   await expect(page.getByText('领取成功', { exact: true })).toBeVisible()
   await expect(manor.locator('.slot')).toHaveCount(2)
   await expect(manor.getByText('18能量', { exact: true })).toBeVisible()
@@ -41,13 +41,13 @@ test("the vip finds a team member's energy and takes a share of it", async ({ pa
   const forest = topPage(page)
   await expect(forest.getByText('累计收取3能量', { exact: true })).toBeVisible()
 
-  await forest.getByRole('button', { name: '偷取15J能量' }).click()
+  await forest.locator('.slot', { hasText: '15J' }).click()
   await expect(page.getByText('收取成功', { exact: true })).toBeVisible()
-  const taken = forest.getByRole('button', { name: '偷取11J能量' })
+  const taken = forest.locator('.slot', { hasText: '11J' })
   await expect(taken).toHaveClass(/faded/)
   await taken.click({ force: true })
 
-  await forest.getByRole('button', { name: '回到我的庄园' }).click()
+  await forest.getByRole('button', { name: /回到我的庄园/ }).click()
   await expect(topPage(page).getByText('424能量', { exact: true })).toBeVisible()
 })
 

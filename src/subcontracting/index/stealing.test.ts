@@ -68,7 +68,7 @@ describe('stealing: the screen', () => {
 
   test('the own head replaces the page with the manor', async () => {
     const h = await openStealing()
-    await h.tapSelector('[aria-label="回到我的庄园"]')
+    await h.tapSelector('.side[role=button]')
     expect(h.opened).toEqual([{ op: 'redirect', url: '/subcontracting/index/manor' }])
   })
 })
