@@ -36,7 +36,7 @@ async function upload(route: string, bytes: Uint8Array, name: string) {
   return ((await res.json()) as { files: { url: string }[] }).files[0]
 }
 
-const list = async (params: Record<string, string>, who = vip) =>
+const list = async (params: Record<string, string>, who: { openid: string } = vip) =>
   await s.get('business.index', {
     ...who,
     title: '',

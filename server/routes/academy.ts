@@ -381,7 +381,7 @@ function seedAcademy(state: State): State['academy'] {
       video: '',
       audio: '',
     })
-  const posts = rows.map((r, i) => ({
+  const posts: Post[] = rows.map((r, i) => ({
     ...r,
     id: i + 1,
     createtime: t - i * DAY * 0.6 - 3600,
