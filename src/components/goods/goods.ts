@@ -7,7 +7,6 @@ import { showLoading } from '@/platform/ui'
 
 // What the goods pages share: the goods record, the rules of their texts, and the loading of their answer.
 
-
 /** The shop goods record as the goods answers send it; every field may be missing. */
 export interface GoodsRecord {
   id?: Code

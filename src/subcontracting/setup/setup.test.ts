@@ -152,4 +152,3 @@ test('a new mobile that a code was sent to survives the reload when the app come
   await h.settle()
   expect(h.find<HTMLInputElement>('input[name=mobile]')?.value).toBe('13800138000')
 })
-
