@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { SEED_PASSWORD, seedMembers } from './credentials.ts'
 import { defineArea } from './core/types.ts'
-import { runStandin, type Running } from './testing.ts'
+import { useStandin } from './testing.ts'
 
 const probe = defineArea({
   name: 'probe',
   routes: { 'probe.me': { GET: ({ member }) => ({ id: member().id }) } },
 })
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin({ areas: [probe] })
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin({ areas: [probe] })
 
 describe('the envelope', () => {
   test('an answer carries a numeric error, a message and the route fields, addresses on the request host', async () => {

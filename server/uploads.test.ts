@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeEach, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { encodePng } from './core/png.ts'
-import { runStandin, type Running } from './testing.ts'
+import { useStandin } from './testing.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 const png = encodePng(2, 1, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 128]))
 const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(32)])
 const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.from([3, 0, 0, 0, 0, 0, 0]), Buffer.alloc(64)])
 const text = Buffer.from('这不是图片，也不是视频或音频。')
 
-/** The upload as the app's uploader sends it: i, r and file in the query, no openid. */
-async function upload(route: string, bytes: Uint8Array, name: string, form: Record<string, string> = {}) {
-  const body = new FormData()
-  for (const [k, v] of Object.entries(form)) body.append(k, v)
-  body.append('file', new Blob([bytes]), name)
-  const res = await fetch(`${s.base}/app/vushop_api.php?i=267&r=${route}&file=file`, { method: 'POST', body })
-  return (await res.json()) as { error: number; message: string; files?: { url: string }[] }
-}
+const upload = (route: string, bytes: Uint8Array, name: string, form: Record<string, string> = {}) =>
+  s.upload(route, bytes, name, form)
 
 test.each([
   ['a picture', 'util.uploader.upload', png, 'a.png', {}, 'image/png'],

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { runStandin, type Running } from '../testing.ts'
+import { expect, test } from 'vitest'
+import { useStandin } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await runStandin()
-})
-afterAll(() => s.close())
+const s = useStandin()
 
 /** Width, height and the colours of the opaque pixels of an 8-bit RGBA PNG without filters, as png.ts writes it. */
 function readPng(file: Buffer) {

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { encodePng } from '../core/png.ts'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await runStandin()
-})
-beforeEach(async () => {
-  await s.control('reset', {})
-})
-afterAll(() => s.close())
+const s = useStandin()
 
 const vip = { openid: seedMembers.vip.openid }
 const plain = { openid: seedMembers.plain.openid }
@@ -26,15 +18,7 @@ type Post = {
   user_type: number
 }
 
-const png = encodePng(1, 1, new Uint8Array([0, 128, 0, 255]))
 const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.from([3, 0, 0, 0, 0, 0, 0]), Buffer.alloc(64)])
-
-async function upload(route: string, bytes: Uint8Array, name: string) {
-  const body = new FormData()
-  body.append('file', new Blob([bytes]), name)
-  const res = await fetch(`${s.base}/app/vushop_api.php?i=267&r=${route}&file=file`, { method: 'POST', body })
-  return ((await res.json()) as { files: { url: string }[] }).files[0]
-}
 
 const list = async (params: Record<string, string>, who: { openid: string } = vip) =>
   await s.get('business.index', {
@@ -84,8 +68,8 @@ describe('the academy', () => {
 
 describe('publishing', () => {
   test('a post with a picture and an MP3 waits for review in my posts; the review shows it in the academy', async () => {
-    const picture = await upload('util.uploader.upload', png, 'a.png')
-    const audio = await upload('util.uploader.uploadmp3', mp3, 'a.mp3')
+    const picture = await s.uploadPicture()
+    const audio = (await s.upload('util.uploader.uploadmp3', mp3, 'a.mp3')).files![0]
     const sent = await s.post('business.index.submit', {
       ...vip,
       title: '我的音频分享',
@@ -132,7 +116,7 @@ describe('publishing', () => {
     ],
     ['no category', vip, { category_id: '0', images_list: 'PICTURE' }, '请选择内容分类'],
   ])('refused: %s', async (_, who, fields, message) => {
-    const picture = await upload('util.uploader.upload', png, 'a.png')
+    const picture = await s.uploadPicture()
     const form: Record<string, string> = {
       title: '标题',
       content: '内容',

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { SEED_PASSWORD, seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await runStandin()
-})
+const s = useStandin()
 beforeEach(() => {
-  s.standin.reset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'))
 })
-afterAll(async () => {
-  vi.useRealTimers()
-  await s.close()
-})
+afterAll(() => vi.useRealTimers())
 
 const NEW = '13912345678'
 const vip = seedMembers.vip

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
-let s: Running
+const s = useStandin()
 const openid = seedMembers.vip.openid
 // 09:00 in China on 2031-03-10: after every seeded sign-in
 const DAY1 = Date.UTC(2031, 2, 10, 1) / 1000
-
-beforeAll(async () => (s = await runStandin()))
-afterAll(() => s.close())
-beforeEach(() => s.standin.reset())
 
 const setDay = (n: number) => s.control('clock', { now: DAY1 + n * 86400 })
 const sign = () => s.post('sign.index.dosign', { openid })

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 import { defaultAddress } from './addresses.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 const vip: { openid: string } = { openid: seedMembers.vip.openid }
 const plain: { openid: string } = { openid: seedMembers.plain.openid }

@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { addYuan } from '../core/money.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { callsAs, useStandin } from '../testing.ts'
 
 // Seeded orders of the vip member: 1 unpaid, 2 paid from the balance (178.00), 3 shipped, 4 completed, 5 cancelled.
 const PAID = '2'
 const SHIPPED = '3'
 const COMPLETED = '4'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 const openid = seedMembers.vip.openid
-const get = (route: string, params: Record<string, string> = {}) => s.get(route, { openid, ...params })
-const post = (route: string, params: Record<string, string> = {}) => s.post(route, { openid, ...params })
+const { get, post } = callsAs(s, openid)
 const control = async (name: string, body: object) => (await s.control(name, body)).status
 
 async function refundOf(id: string) {

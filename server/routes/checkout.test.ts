@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { callsAs, useStandin } from '../testing.ts'
 import type { ShopOrder } from '../core/orders.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 const openid = seedMembers.vip.openid
-const get = (route: string, params: Record<string, string> = {}) => s.get(route, { openid, ...params })
-const post = (route: string, params: Record<string, string> = {}) => s.post(route, { openid, ...params })
+const { get, post } = callsAs(s, openid)
 
 const vip = () => s.standin.state.members.find((m) => m.id === seedMembers.vip.id)!
 const order = (id: unknown) => s.standin.state.orders.list.find((o) => String(o.id) === String(id))!
@@ -276,12 +270,7 @@ describe('order cashier', () => {
     expect(html).toContain('action="/__standin/bank/confirm"')
 
     const token = url.searchParams.get('token')!
-    const confirm = () =>
-      fetch(`${s.base}/__standin/bank/confirm`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ token, card: '6222' }).toString(),
-      })
+    const confirm = () => s.bankConfirm(token, { card: '6222' })
     const paid = await confirm()
     expect(await paid.text()).toContain('支付成功')
     expect(order(id)).toMatchObject({ status: 1, paytype: 22, price: '246.00', discountprice: '10.00' })

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 type Row = { total: number; istake: number; yopenid: string; member: { nickname: string } }
 const vip = { openid: seedMembers.vip.openid }

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { callsAs, useStandin } from '../testing.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 type Rec = Record<string, unknown>
 const openid = seedMembers.vip.openid
-const get = (route: string, params: Record<string, string> = {}) => s.get(route, { openid, ...params })
-const post = (route: string, params: Record<string, string> = {}) => s.post(route, { openid, ...params })
+const { get, post } = callsAs(s, openid)
 
 describe('equity holdings', () => {
   test('the holdings agree with the period tables', async () => {

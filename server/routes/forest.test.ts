@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await runStandin()
-})
-beforeEach(async () => {
-  await s.control('reset', {})
-})
-afterAll(() => s.close())
+const s = useStandin()
 
 const vip = { openid: seedMembers.vip.openid }
 const plain = { openid: seedMembers.plain.openid }

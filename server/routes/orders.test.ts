@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
 // Seeded orders of the vip member: 1 unpaid, 2 paid, 3 shipped, 4 completed, 5 cancelled, 6 an unpaid restock.
 const UNPAID = '1'
@@ -10,12 +10,7 @@ const SHIPPED = '3'
 const COMPLETED = '4'
 const CANCELLED = '5'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 const get = (route: string, params: Record<string, string> = {}, who: 'vip' | 'plain' = 'vip') =>
   s.get(route, { openid: seedMembers[who].openid, ...params })

@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { parseDateTime } from '../core/time.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { callsAs, useStandin } from '../testing.ts'
 import { sendDayProblem, sendMonths } from './passes.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 type Rec = Record<string, unknown>
-const as = (who: keyof typeof seedMembers) => ({
-  get: (route: string, params: Record<string, string> = {}) =>
-    s.get(route, { openid: seedMembers[who].openid, ...params }),
-  post: (route: string, params: Record<string, string> = {}) =>
-    s.post(route, { openid: seedMembers[who].openid, ...params }),
-})
-const vip = as('vip')
-const plain = as('plain')
+const vip = callsAs(s, seedMembers.vip.openid)
+const plain = callsAs(s, seedMembers.plain.openid)
 
 const HOME = {
   realname: '陈果',
@@ -158,12 +147,7 @@ describe('buying a pass', () => {
       expect((await s.control('wechat/pay', { payinfo })).ok).toBe(false)
     } else {
       const token = new URL(String((res.result as Rec).payurl)).searchParams.get('token')!
-      const confirm = () =>
-        fetch(`${s.base}/__standin/bank/confirm`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ token }).toString(),
-        })
+      const confirm = () => s.bankConfirm(token)
       expect((await confirm()).status).toBe(200)
       expect((await confirm()).status).toBe(409)
     }

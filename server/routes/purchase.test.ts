@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { callsAs, useStandin } from '../testing.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 type Rec = Record<string, unknown>
 const vip = seedMembers.vip
-const as = (openid: string) => ({
-  get: (route: string, params: Record<string, string> = {}) => s.get(route, { openid, ...params }),
-  post: (route: string, params: Record<string, string> = {}) => s.post(route, { openid, ...params }),
-})
+const as = (openid: string) => callsAs(s, openid)
 const { get, post } = as(vip.openid)
 const member = (id: number) => s.standin.state.members.find((m) => m.id === id)!
 const order = (id: unknown) => s.standin.state.orders.list.find((o) => String(o.id) === String(id))!
@@ -148,12 +140,7 @@ describe('restock', () => {
     const next = await restock(lines([101, 1]))
     const answer = await post('purchase.goods.pay', { id: next, type: 'sandpay', isinventory: '1' })
     const token = new URL((answer.result as { payurl: string }).payurl).searchParams.get('token')!
-    const confirm = () =>
-      fetch(`${s.base}/__standin/bank/confirm`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ token }).toString(),
-      })
+    const confirm = () => s.bankConfirm(token)
     expect((await confirm()).status).toBe(200)
     expect((await confirm()).status).toBe(409)
     expect(order(next)).toMatchObject({ status: 1, paytype: 22, price: '870.00' })

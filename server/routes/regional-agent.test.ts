@@ -1,30 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { encodePng } from '../core/png.ts'
 import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 // The top level may apply; the vip is a level below.
 const crown = { openid: shopkeeperMembers.crown.openid }
 const vip = { openid: seedMembers.vip.openid }
-
-async function uploadPicture(): Promise<string> {
-  const body = new FormData()
-  body.append('file', new Blob([encodePng(1, 1, new Uint8Array([0, 128, 0, 255]))]), 'proof.png')
-  const res = await fetch(`${s.base}/app/vushop_api.php?i=267&r=util.uploader.upload&file=file`, {
-    method: 'POST',
-    body,
-  })
-  return ((await res.json()) as { files: { url: string }[] }).files[0].url
-}
 
 const apply = async (fields: Record<string, string>, who: { openid: string } = crown) =>
   s.post('abonus.apply.submit', {
@@ -32,7 +16,7 @@ const apply = async (fields: Record<string, string>, who: { openid: string } = c
     province: '',
     city: '',
     area: '',
-    imgs: await uploadPicture(),
+    imgs: (await s.uploadPicture('proof.png')).url,
     ...fields,
   })
 

@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { runStandin, type Running } from '../testing.ts'
+import { beforeAll, expect, test } from 'vitest'
+import { useStandin } from '../testing.ts'
 
 interface Province {
   name: string
   city: { name: string; area?: { name: string }[] }[]
 }
 
-let s: Running
+const s = useStandin()
 let tree: Province[]
 beforeAll(async () => {
-  s = await runStandin()
   tree = ((await s.get('cacheset')).data as { areas: Province[] }).areas
 })
-afterAll(() => s.close())
 
 test('every province has cities, and a city has districts or no area key at all', () => {
   expect(tree.length).toBeGreaterThan(30)

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
-import { runStandin, type Running } from '../testing.ts'
+import { useStandin } from '../testing.ts'
 import { teamOf } from './team.ts'
 
-let s: Running
-beforeEach(async () => {
-  if (!s) s = await runStandin()
-  s.standin.reset()
-})
-afterAll(() => s?.close())
+const s = useStandin()
 
 type Row = Record<string, unknown>
 const vip = { openid: seedMembers.vip.openid }
