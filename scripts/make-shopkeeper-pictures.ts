@@ -11,11 +11,10 @@ import {
   ring,
   roundRect,
   stroke,
-  type Layer,
-} from '../server/core/shop-images.ts'
+  type Shape,
+} from '../server/core/shapes.ts'
 
 const WHITE = '#ffffff'
-type Shape = Layer['shape']
 
 /** A round badge of 48 units in the colour, the glyph on it in white (or in `ink` where given). */
 const badge =

@@ -1,14 +1,5 @@
-import {
-  addShopImages,
-  circle,
-  ellipse,
-  paint,
-  polygon,
-  ring,
-  roundRect,
-  stroke,
-  type Layer,
-} from '../core/shop-images.ts'
+import { circle, ellipse, paint, polygon, ring, roundRect, stroke, type Shape } from '../core/shapes.ts'
+import { addShopImages } from '../core/shop-images.ts'
 
 // The shopkeeper centre's pictures: the ability grid's icons, which the shop keeps in its folder of shopkeeper
 // icons (served by the stand-in), and the block and grid pictures the app ships (written by
@@ -17,17 +8,20 @@ import {
 const WHITE = '#ffffff'
 const SIZE = 96
 
-/** A rounded tile in the colour of the entry, with the glyph on it in white. */
+/**
+ * A rounded tile in the colour of the entry, with the glyph on it in white; its last `lines` shapes, which lie on
+ * a white body (the receipt's and the list's lines), are drawn in the tile's colour.
+ */
 const tile =
-  (colour: string, glyph: Layer['shape'][]): (() => Buffer) =>
+  (colour: string, glyph: Shape[], lines = 0): (() => Buffer) =>
   () =>
     paint(SIZE, SIZE, 2, [
       { shape: roundRect(4, 4, 88, 88, 26), colour },
       { shape: circle(74, 20, 18), colour: WHITE, opacity: 0.18 },
-      ...glyph.map((shape) => ({ shape, colour: WHITE })),
+      ...glyph.map((shape, i) => ({ shape, colour: i >= glyph.length - lines ? colour : WHITE })),
     ])
 
-const GLYPHS: Record<string, [string, Layer['shape'][]]> = {
+const GLYPHS: Record<string, [string, Shape[]]> = {
   // 服务商申请: a flag
   '01': ['#e0663a', [stroke(5, 30, 24, 30, 74), polygon(32, 24, 68, 30, 58, 40, 68, 52, 32, 48)]],
   // 业绩查询: bars
@@ -81,23 +75,13 @@ const GLYPHS: Record<string, [string, Layer['shape'][]]> = {
   ],
 }
 
-// The white glyph lines of the receipt and the list sit on a white body; they are drawn in the tile's colour.
-function drawn(colour: string, glyph: Layer['shape'][], lines: number): () => Buffer {
-  return () =>
-    paint(SIZE, SIZE, 2, [
-      { shape: roundRect(4, 4, 88, 88, 26), colour },
-      { shape: circle(74, 20, 18), colour: WHITE, opacity: 0.18 },
-      ...glyph.map((shape, i) => ({ shape, colour: i >= glyph.length - lines ? colour : WHITE })),
-    ])
-}
-
 const LINES: Record<string, number> = { '04': 1, '11': 3 }
 
 /** The grid icons by their path under the shop's picture folder. */
 export const SHOPKEEPER_ICONS: Record<string, () => Buffer> = Object.fromEntries(
   Object.entries(GLYPHS).map(([n, [colour, glyph]]) => [
     `shopkeeper/shopkeeper${n}.png`,
-    LINES[n] ? drawn(colour, glyph, LINES[n]) : tile(colour, glyph),
+    tile(colour, glyph, LINES[n]),
   ]),
 )
 
