@@ -2,7 +2,7 @@ import { addYuan } from './money.ts'
 import { seedPicture } from './pictures.ts'
 import { nextId, ownRecord, type Member, type State } from './state.ts'
 import { DAY, dateTime, now } from './time.ts'
-import { defineArea, fail } from './types.ts'
+import { defineArea, fail, type Params } from './types.ts'
 
 // The member's shop orders: made at the order confirmation, by restock, pickup and upgrade, and by tree adoption.
 // The routes that create, pay, list, ship, review and refund them live in their own files and share this store;
@@ -29,7 +29,25 @@ export interface AddressSnapshot {
   city: string
   /** District name. */
   area: string
+  /** Street, house number, estate, unit. */
   address: string
+}
+
+/** The receiver and the place of an address, without anything else it carries. */
+export const addressSnapshot = (a: AddressSnapshot): AddressSnapshot => ({
+  realname: a.realname,
+  mobile: a.mobile,
+  province: a.province,
+  city: a.city,
+  area: a.area,
+  address: a.address,
+})
+
+/** The member's message to the shop that an order submission sends, trimmed. */
+export function orderRemark(params: Params): string {
+  const remark = (params.remark ?? '').trim()
+  if (remark.length > 200) fail('留言不能超过200字')
+  return remark
 }
 
 export interface ExpressStep {

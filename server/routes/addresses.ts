@@ -1,3 +1,4 @@
+import { addressSnapshot, type AddressSnapshot } from '../core/orders.ts'
 import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 
@@ -5,16 +6,7 @@ import { defineArea, fail, type Params } from '../core/types.ts'
 // member's pass address, and the addresses of the member's pass cards.
 
 /** The receiver and the place: what every address here carries and every address form sends. */
-export interface AddressFields {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  /** District name. */
-  area: string
-  /** Street, house number, estate, unit. */
-  address: string
-}
+export type AddressFields = AddressSnapshot
 
 export interface Address extends AddressFields {
   id: number
@@ -66,6 +58,9 @@ const areas = (a: { province: string; city: string; area: string }) => `${a.prov
 function makeDefault(state: State, chosen: Address): void {
   for (const a of state.addresses.list) if (a.memberId === chosen.memberId) a.isdefault = a === chosen ? 1 : 0
 }
+
+/** An address of the book as answers carry it: its id, the receiver and the place. */
+export const addressRecord = (a: Address) => ({ id: a.id, ...addressSnapshot(a) })
 
 const FIELDS = ['realname', 'mobile', 'province', 'city', 'area', 'address'] as const
 

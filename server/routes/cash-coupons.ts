@@ -1,7 +1,8 @@
 import { toFen } from '../core/money.ts'
+import { newOrder, orderRemark, type ShopOrder } from '../core/orders.ts'
 import type { Member, State } from '../core/state.ts'
 import { DAY, dayOf, now } from '../core/time.ts'
-import { defineArea, fail } from '../core/types.ts'
+import { defineArea, fail, type Params } from '../core/types.ts'
 
 // The members' cash coupons: money off an order from a threshold on. The restock, pickup and upgrade
 // confirmations offer the usable ones and hold the chosen one for the order they make; paying the order uses it.
@@ -99,6 +100,28 @@ export function couponMoney(c: CashCoupon | null, amount: string): string {
 /** Keeps the coupon for an unpaid order, so that no other order is offered it. */
 export function holdCoupon(c: CashCoupon | null, orderid: number): void {
   if (c) c.orderid = orderid
+}
+
+/**
+ * A new order whose `amount` a coupon the submission names may lessen (checked before the member's message),
+ * holding that coupon.
+ */
+export function orderWithCoupon(
+  state: State,
+  member: Member,
+  params: Params,
+  amount: string,
+  fields: Omit<Parameters<typeof newOrder>[1], 'memberId' | 'discountprice' | 'remark'>,
+): ShopOrder {
+  const coupon = chosenCoupon(state, member, params.cashcouponid, amount)
+  const order = newOrder(state, {
+    memberId: member.id,
+    ...fields,
+    discountprice: couponMoney(coupon, amount),
+    remark: orderRemark(params),
+  })
+  holdCoupon(coupon, order.id)
+  return order
 }
 
 /** A paid order uses up the coupon it holds. */

@@ -4,13 +4,14 @@ import { addYuan, toFen, toYuan } from '../core/money.ts'
 import type { Member, State } from '../core/state.ts'
 import { now } from '../core/time.ts'
 import { ControlError, defineArea, fail, HtmlPage, Refusal, type Params } from '../core/types.ts'
-import { addressOf, defaultAddress, type Address } from './addresses.ts'
+import { addressOf, addressRecord, defaultAddress, type Address } from './addresses.ts'
 import {
+  addressSnapshot,
   markPaid,
   newOrder,
+  orderRemark,
   ownOrder,
   PAYTYPE,
-  type AddressSnapshot,
   type OrderLine,
   type ShopOrder,
 } from '../core/orders.ts'
@@ -215,18 +216,8 @@ function lineOf(q: Quote, abs: (p: string) => string) {
 
 function addressAnswer(a: Address | undefined) {
   if (!a) return { id: 0, realname: '', mobile: '', province: '', city: '', area: '', address: '' }
-  const { id, realname, mobile, province, city, area, address } = a
-  return { id, realname, mobile, province, city, area, address }
+  return addressRecord(a)
 }
-
-const snapshot = (a: Address): AddressSnapshot => ({
-  realname: a.realname,
-  mobile: a.mobile,
-  province: a.province,
-  city: a.city,
-  area: a.area,
-  address: a.address,
-})
 
 /** Love points and fruit points the purchases give. */
 function pointsOf(quotes: Quote[]) {
@@ -390,8 +381,7 @@ export const checkoutArea = defineArea({
           if (!(take_num >= min_total && take_num <= goods_num))
             fail(`提货数量最少${min_total}${q.goods.unit}，最多${goods_num}${q.goods.unit}`)
         }
-        const remark = (params.remark ?? '').trim()
-        if (remark.length > 200) fail('留言不能超过200字')
+        const remark = orderRemark(params)
         const freight = freightOf(q.goods)
         const { lovenum, sendcredit } = pointsOf([q])
         // A bundle or a sales package is counted in its pieces, as the confirmation showed it ("x3"); an upgrade
@@ -411,7 +401,7 @@ export const checkoutArea = defineArea({
           goodsprice: q.amount,
           dispatchprice: freight,
           addressid: address.id,
-          address: snapshot(address),
+          address: addressSnapshot(address),
           remark,
           lovenum,
           credit: sendcredit,

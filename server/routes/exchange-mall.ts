@@ -3,9 +3,9 @@ import { addYuan, toFen, toYuan } from '../core/money.ts'
 import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type Params, type RouteTable } from '../core/types.ts'
-import type { AddressSnapshot } from '../core/orders.ts'
+import { addressSnapshot, type AddressSnapshot } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
-import { addressOf, defaultAddress, VIP_HOME, type Address } from './addresses.ts'
+import { addressOf, addressRecord, defaultAddress, VIP_HOME } from './addresses.ts'
 import { registerPayKind, startPayment, wechatPayinfo } from './checkout.ts'
 import { seedExchangeMalls } from './exchange-mall-seed.ts'
 
@@ -247,7 +247,7 @@ function detailAnswer(state: State, log: ExchangeLog, abs: (p: string) => string
       goodstype: g.goodstype,
       isverify: g.isverify,
     },
-    address: snapshot(log.address),
+    address: addressSnapshot(log.address),
     shop: SHOP,
     ordercredit: log.credit,
     ordermoney: log.money,
@@ -259,17 +259,6 @@ function logno(mall: Mall, id: number, time: number): string {
   const day = dateTime(time).slice(0, 10).replace(/-/g, '')
   return `${mall.name === 'equity' ? 'GJ' : 'JF'}${day}${String(1000 + id).padStart(6, '0')}`
 }
-
-const snapshot = (a: AddressSnapshot): AddressSnapshot => ({
-  realname: a.realname,
-  mobile: a.mobile,
-  province: a.province,
-  city: a.city,
-  area: a.area,
-  address: a.address,
-})
-
-const addressRecord = (a: Address) => ({ id: a.id, ...snapshot(a) })
 
 function mallRoutes(mall: Mall): RouteTable {
   const f = mall.family
@@ -332,7 +321,7 @@ function mallRoutes(mall: Mall): RouteTable {
           money: toYuan(toFen(g.money) * num),
           dispatch: freightOf(g, a.id),
           addressid: a.id,
-          address: snapshot(a),
+          address: addressSnapshot(a),
           status: 0,
           paytype: '',
           createtime: t,
@@ -352,7 +341,7 @@ function mallRoutes(mall: Mall): RouteTable {
         const log = orderOf(params, state, m)
         return {
           order: { id: log.id, logno: log.logno, goodsid: log.goodsid, total: log.total, status: log.status },
-          address: snapshot(log.address),
+          address: addressSnapshot(log.address),
           credit: log.credit,
           money: moneyDue(log),
           member: { credit2: m.credit2 },
@@ -458,7 +447,7 @@ function seedLogs(state: State, slice: ExchangeSlice): ExchangeLog[] {
       money: toYuan(toFen(g.money) * total),
       dispatch: freightOf(g, home?.id ?? 1),
       addressid: home?.id ?? 0,
-      address: snapshot(home ?? VIP_HOME),
+      address: addressSnapshot(home ?? VIP_HOME),
       status,
       paytype: 'credit',
       createtime,

@@ -1,14 +1,14 @@
 import { levelOf } from '../core/levels.ts'
 import { move, type Purse } from '../core/ledger.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
-import { markPaid, newOrder, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
+import { markPaid, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
 import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 import { bankPayment, cardOffer } from './checkout.ts'
-import { chosenCoupon, couponMoney, couponOffer, holdCoupon } from './cash-coupons.ts'
+import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
 import { seedFigures, seedShopkeepers, type CentreFigures } from './purchase-seed.ts'
 import './shopkeeper-icons.ts'
-import { catalogueGoods, linesOf, perUnit, previewLine, requireShopkeeper } from './warehouse.ts'
+import { catalogueGoods, linesOf, perUnit, previewLine, requireShopkeeper, stockLine } from './warehouse.ts'
 
 // The shopkeeper centre's figures, restocking into the cloud warehouse and the restock cashier. Restock orders
 // are shop orders (`is_jinhuo` 1) in the shared store; paying one puts its goods into the warehouse.
@@ -156,27 +156,13 @@ export const purchaseArea = defineArea({
       GET: ({ params, state, member }) => {
         const m = member()
         const { picked, totalprice, lovenum } = restockOf(state, m, params, 'opthions')
-        const coupon = chosenCoupon(state, m, params.cashcouponid, totalprice)
-        const remark = (params.remark ?? '').trim()
-        if (remark.length > 200) fail('留言不能超过200字')
-        const order = newOrder(state, {
-          memberId: m.id,
+        const order = orderWithCoupon(state, m, params, totalprice, {
           is_jinhuo: 1,
           shopname: '云仓进货',
-          lines: picked.map((p) => ({
-            goodsid: p.goods.id,
-            title: p.goods.title,
-            thumb: p.goods.thumb,
-            unitprice: p.unitprice,
-            total: p.num * p.goods.iscount,
-            price: p.amount,
-          })),
+          lines: picked.map((p) => stockLine(p.goods, p.unitprice, p.num * p.goods.iscount, p.amount)),
           goodsprice: totalprice,
-          discountprice: couponMoney(coupon, totalprice),
           lovenum: String(lovenum),
-          remark,
         })
-        holdCoupon(coupon, order.id)
         return { id: order.id }
       },
     },

@@ -1,12 +1,12 @@
 import { levelOf, MEMBER_LEVELS, type MemberLevel } from '../core/levels.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
-import { newOrder, onOrderPaid } from '../core/orders.ts'
+import { onOrderPaid } from '../core/orders.ts'
 import { seedPicture } from '../core/pictures.ts'
 import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
-import { chosenCoupon, couponMoney, couponOffer, holdCoupon } from './cash-coupons.ts'
+import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
 import { seedSpecials, seedUpgradeGoods, type SpecialUpgrade, type UpgradeGoods } from './purchase-seed.ts'
-import { catalogueGoods, linesOf, previewLine } from './warehouse.ts'
+import { catalogueGoods, linesOf, previewLine, stockLine } from './warehouse.ts'
 
 // The shop upgrade: the levels above the member's own, and the goods whose purchase at their upgrade prices
 // must reach the level's price. Paying the upgrade order raises the member's level and puts the goods into the
@@ -154,26 +154,12 @@ export const upgradeArea = defineArea({
         const target = targetOf(state, m, params)
         const { picked, totalprice } = chosenGoods(state, params, 'opthions')
         if (toFen(totalprice) < toFen(target.price)) fail('所选商品金额未达到升级金额')
-        const coupon = chosenCoupon(state, m, params.cashcouponid, totalprice)
-        const remark = (params.remark ?? '').trim()
-        if (remark.length > 200) fail('留言不能超过200字')
-        const order = newOrder(state, {
-          memberId: m.id,
+        const order = orderWithCoupon(state, m, params, totalprice, {
           isupgrade: 1,
           shopname: '店铺升级',
-          lines: picked.map((p) => ({
-            goodsid: p.goods.id,
-            title: p.goods.title,
-            thumb: p.goods.thumb,
-            unitprice: p.row.price,
-            total: p.num,
-            price: p.amount,
-          })),
+          lines: picked.map((p) => stockLine(p.goods, p.row.price, p.num, p.amount)),
           goodsprice: totalprice,
-          discountprice: couponMoney(coupon, totalprice),
-          remark,
         })
-        holdCoupon(coupon, order.id)
         state.upgrade.orders.push({ orderid: order.id, levelid: target.levelid })
         return { id: order.id }
       },

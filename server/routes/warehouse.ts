@@ -1,10 +1,10 @@
 import { toFen, toYuan } from '../core/money.ts'
-import { newOrder, onOrderPaid, type OrderLine, type ShopOrder } from '../core/orders.ts'
+import { addressSnapshot, onOrderPaid, type OrderLine, type ShopOrder } from '../core/orders.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { now } from '../core/time.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
-import { addressOf, defaultAddress } from './addresses.ts'
-import { chosenCoupon, couponMoney, couponOffer, holdCoupon, spendCoupon } from './cash-coupons.ts'
+import { addressOf, addressRecord, defaultAddress } from './addresses.ts'
+import { couponOffer, orderWithCoupon, spendCoupon } from './cash-coupons.ts'
 import { seedCatalogue, seedStock, type StockGoods } from './purchase-seed.ts'
 
 // The cloud warehouse: the goods a shopkeeper has restocked (or bought with an upgrade) and holds on the
@@ -141,6 +141,16 @@ export function previewLine(g: StockGoods, unitprice: string, total: number, abs
   }
 }
 
+/** An order line of a catalogue goods, under the goods' own title and picture. */
+export const stockLine = (g: StockGoods, unitprice: string, total: number, price: string): OrderLine => ({
+  goodsid: g.id,
+  title: g.title,
+  thumb: g.thumb,
+  unitprice,
+  total,
+  price,
+})
+
 /** Freight of a pickup: free from five large units. */
 const freightOf = (boxes: number) => (boxes >= 5 ? '0.00' : '12.00')
 
@@ -197,17 +207,7 @@ export const warehouseArea = defineArea({
         const address = defaultAddress(state, m.id)
         return {
           goodslist: picked.map(({ goods, num }) => previewLine(goods, '0.00', num * goods.iscount, abs)),
-          address: address
-            ? {
-                id: address.id,
-                realname: address.realname,
-                mobile: address.mobile,
-                province: address.province,
-                city: address.city,
-                area: address.area,
-                address: address.address,
-              }
-            : {},
+          address: address ? addressRecord(address) : {},
           is_address: address ? 1 : 0,
           totalprice: '0.00',
           dispatch_price: freight,
@@ -223,37 +223,16 @@ export const warehouseArea = defineArea({
         const { picked, freight } = pickupOf(state, m, params, 'opthions')
         if (!params.addressid || params.addressid === '0') fail('请选择收货地址')
         const address = addressOf(state, m, params.addressid)
-        const coupon = chosenCoupon(state, m, params.cashcouponid, freight)
-        const remark = (params.remark ?? '').trim()
-        if (remark.length > 200) fail('留言不能超过200字')
-        const order = newOrder(state, {
-          memberId: m.id,
+        const order = orderWithCoupon(state, m, params, freight, {
           istake: 1,
           is_jinhuo: 1,
           shopname: '云仓提货',
-          lines: picked.map(({ goods, num }) => ({
-            goodsid: goods.id,
-            title: goods.title,
-            thumb: goods.thumb,
-            unitprice: '0.00',
-            total: num * goods.iscount,
-            price: '0.00',
-          })),
+          lines: picked.map(({ goods, num }) => stockLine(goods, '0.00', num * goods.iscount, '0.00')),
           goodsprice: '0.00',
           dispatchprice: freight,
-          discountprice: couponMoney(coupon, freight),
           addressid: address.id,
-          address: {
-            realname: address.realname,
-            mobile: address.mobile,
-            province: address.province,
-            city: address.city,
-            area: address.area,
-            address: address.address,
-          },
-          remark,
+          address: addressSnapshot(address),
         })
-        holdCoupon(coupon, order.id)
         return { id: order.id }
       },
     },
