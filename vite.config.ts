@@ -16,7 +16,20 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      Components({
+        resolvers: [
+          VantResolver(),
+          // v-tap (src/platform/tap.ts) and v-tab-keys (src/platform/tab-keys.ts) in every template
+          {
+            type: 'directive',
+            resolve: (name) =>
+              name === 'Tap' || name === 'TabKeys'
+                ? { name: `v${name}`, from: name === 'Tap' ? '@/platform/tap' : '@/platform/tab-keys' }
+                : undefined,
+          },
+        ],
+        dts: 'src/components.d.ts',
+      }),
       iconFont(),
       entryPreload('pages/index/index-home'),
       standin(),

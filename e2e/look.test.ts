@@ -12,10 +12,14 @@ interface Faint {
 /**
  * Every visible text on the page that is drawn below 12 px or, where its background can be told from the page
  * (plain colours, no pictures or gradients behind it), below WCAG AA contrast: 4.5:1, 3:1 for large text.
- * Left out: the tab bar, whose colours are the shop's own, and rich text, which the shop server writes.
+ * Left out: the tab bar, whose colours are the shop's own, and rich text, which the shop server writes (unless
+ * `leaveOut` names less).
  */
-function faintTexts(page: Page): Promise<Faint[]> {
-  return page.evaluate(() => {
+function faintTexts(
+  page: Page,
+  leaveOut = '.q-tabbar, .rich-text, [aria-hidden="true"], :disabled',
+): Promise<Faint[]> {
+  return page.evaluate((leaveOut) => {
     type Rgba = [number, number, number, number]
     const parse = (c: string): Rgba => {
       const n = c.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0]
@@ -51,7 +55,7 @@ function faintTexts(page: Page): Promise<Faint[]> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent?.trim()
       const el = n.parentElement
-      if (!text || !el || el.closest('.q-tabbar, .rich-text, [aria-hidden="true"], :disabled')) continue
+      if (!text || !el || el.closest(leaveOut)) continue
       const box = el.getBoundingClientRect()
       const cs = getComputedStyle(el)
       if (!box.width || !box.height || cs.visibility === 'hidden') continue
@@ -71,7 +75,7 @@ function faintTexts(page: Page): Promise<Faint[]> {
       if (size < 12 || (ratio !== null && ratio < (large ? 3 : 4.5))) out.push({ text, size, ratio })
     }
     return out
-  })
+  }, leaveOut)
 }
 
 const PAGES: [string, string][] = [
@@ -98,6 +102,133 @@ test('the main pages draw no text below 12 px and none too faint to read', async
     await page.goto(path)
     await expect(topPage(page).getByText(shown).first()).toBeVisible()
     expect(await faintTexts(page), path).toEqual([])
+  }
+})
+
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'menuitem',
+  'option',
+  'textbox',
+  'searchbox',
+  'spinbutton',
+  'combobox',
+  'slider',
+])
+
+/**
+ * What a member who cannot see the screen, or uses a keyboard, cannot work: controls the browser finds no name for
+ * (a picture or an icon alone), shown elements that answer a tap but are no control (no role a screen reader
+ * announces, out of the keyboard's reach, or deaf to its keys), and controls inside controls, which a screen reader cannot reach.
+ * Left out: the overlay behind a popup (its popup has a close button), toasts, and rich text, whose links take the taps.
+ */
+/** Elements that listen to taps but are no control: a popup's mask (a tap beside the popup closes it, as its
+ * own button does) and its sheet, which keeps taps in; Vant's read-only calendar's days and month line and the
+ * icons in its fields, whose taps no page takes; and charts, which show their figures on a tap. */
+const TAP_FREE =
+  '.q-popup-mask, .q-popup, .van-calendar__day, .van-calendar__header-subtitle, .van-field__left-icon, canvas'
+
+async function unworkable(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  const out: string[] = []
+  const describe = async (backendNodeId: number) => {
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId })
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      functionDeclaration: 'function () { return this.outerHTML.slice(0, 160) }',
+      returnByValue: true,
+    })
+    return String(result.value)
+  }
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree')
+  for (const n of nodes) {
+    const role = String(n.role?.value ?? '')
+    if (n.ignored || !CONTROL_ROLES.has(role) || String(n.name?.value ?? '').trim() || !n.backendDOMNodeId)
+      continue
+    out.push(`${role} without a name: ${await describe(n.backendDOMNodeId)}`)
+  }
+  const { result } = await cdp.send('Runtime.evaluate', {
+    includeCommandLineAPI: true,
+    returnByValue: true,
+    expression: `(() => {
+      const roles = ${JSON.stringify([...CONTROL_ROLES])}
+      const native = 'button, a[href], input, select, textarea, label, summary'
+      const focusable = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])'
+      const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+      const out = []
+      for (const el of document.querySelectorAll('body *')) {
+        if (!shown(el) || el.closest('.van-overlay, .van-toast, .rich-text')) continue
+        const role = el.getAttribute('role')
+        const control = el.matches(native) || (role && roles.includes(role))
+        if (control && el.tagName !== 'LABEL' && [...el.querySelectorAll(focusable)].some(shown))
+          out.push('a control inside a control: ' + el.outerHTML.slice(0, 160))
+        const listens = getEventListeners(el)
+        if (!listens.click?.length || el.matches(native + ', ' + ${JSON.stringify(TAP_FREE)})) continue
+        const hears = (e) => getEventListeners(e).keydown?.length || getEventListeners(e).keyup?.length
+        // a tab row may answer the keys for its tabs, itself or from around it
+        let rowHears = false
+        for (let a = role === 'tab' ? el.closest('[role="tablist"]') : null; a && !rowHears; a = a.parentElement)
+          rowHears = hears(a)
+        if (control && ((el.tabIndex >= 0 && hears(el)) || rowHears || el.getAttribute('aria-disabled') === 'true'))
+          continue
+        out.push('tapped but no control: ' + el.outerHTML.slice(0, 160))
+      }
+      return out
+    })()`,
+  })
+  await cdp.detach()
+  return [...out, ...(result.value as string[])]
+}
+
+// Pages with controls the pages above do not have: tabs, switches, ratings, pickers, tiles.
+const MORE_PAGES: [string, string][] = [
+  ['/subcontracting/promotion/goods/goods-detail?id=1', '立即购买'],
+  ['/pages/user/my-wallet/widthdrawlist', '审核中'],
+  ['/pages/user/address/add/add', '设置默认地址'],
+  ['/subcontracting/my-order/evaluate?id=4', '整单评价'],
+  ['/pages/order/refund/apply/apply?id=1', '请选择申请原因'],
+  ['/subcontracting/index/article', '文章分享'],
+  ['/pages/user/set/set', '退出登录'],
+  ['/subcontracting/setup/sculpture', '修改头像'],
+  ['/subcontracting/recharge/recharge', '充值金额'],
+  ['/subcontracting/charts/charts', '团队人数'],
+  ['/subcontracting/clock/ranking', '签到排行'],
+]
+
+test('the main pages name every control and let every tapped element be reached as a button', async ({
+  page,
+}) => {
+  await loginAs(page)
+  const found: Record<string, string[]> = {}
+  for (const [path, shown] of [...PAGES, ...MORE_PAGES]) {
+    await page.goto(path)
+    await expect(topPage(page).getByText(shown).first()).toBeVisible()
+    const faults = await unworkable(page)
+    if (faults.length) found[path] = faults
+  }
+  // the goods page's buy sheet, with its quantity box
+  await page.goto('/subcontracting/promotion/goods/goods-detail?id=1')
+  await topPage(page).locator('.goods-bar-buy').click()
+  await expect(page.getByText('购买数量', { exact: true })).toBeVisible()
+  const faults = await unworkable(page)
+  if (faults.length) found['buy sheet'] = faults
+  expect(found).toEqual({})
+})
+
+test("the tab bar's labels and the shop server's text read as well", async ({ page }) => {
+  await loginAs(page)
+  for (const [path, shown] of [
+    ['/', '行业资讯'],
+    ['/subcontracting/promotion/goods/goods-detail?id=1', '温馨提示'],
+  ]) {
+    await page.goto(path)
+    await expect(topPage(page).getByText(shown).first()).toBeVisible()
+    expect(await faintTexts(page, '[aria-hidden="true"], :disabled'), path).toEqual([])
   }
 })
 

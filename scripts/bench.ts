@@ -1,7 +1,9 @@
 // Lighthouse (mobile) on the built app with the stand-in: npm run bench (it builds first).
 // Each page is measured three times, the pages in turn, as a logged-in member; the medians are reported.
-// Words after it pick pages by name (npm run bench -- goods); BENCH_RUNS sets another number of runs,
+// Words after it pick pages by name (npm run bench -- goods) or, starting with "/", are the addresses of other pages
+// to measure (npm run bench -- /pages/user/address/address); BENCH_RUNS sets another number of runs,
 // BENCH_PORT the preview port, CHROME_PATH or CHROMIUM_PATH the browser.
+// The accessibility audits a page fails are listed under the table, with a few of the elements they name.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import lighthouse from 'lighthouse'
@@ -16,7 +18,11 @@ const allPages = [
 ]
 // Words after the command pick pages by name: npm run bench -- goods
 const picked = process.argv.slice(2)
-const pages = picked.length ? allPages.filter((p) => picked.some((w) => p.name.includes(w))) : allPages
+const named = picked.filter((w) => !w.startsWith('/'))
+const pages = [
+  ...(picked.length ? allPages.filter((p) => named.some((w) => p.name.includes(w))) : allPages),
+  ...picked.filter((w) => w.startsWith('/')).map((path) => ({ name: path, path })),
+]
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const port = Number(process.env.BENCH_PORT ?? 4191)
 const origin = `http://localhost:${port}`
@@ -92,6 +98,12 @@ const browser = await puppeteer
 
 type Scores = { performance: number; accessibility: number; lcp: number; tbt: number; cls: number }
 const results = new Map<string, Scores[]>(pages.map((p) => [p.name, []]))
+/** Per page, the failing accessibility audits of its last run: audit id, then the elements it names. */
+const failing = new Map<string, { id: string; items: string[] }[]>()
+
+interface AuditNode {
+  node?: { selector?: string; snippet?: string }
+}
 const { openid, id } = seedMembers.vip
 
 try {
@@ -124,6 +136,16 @@ try {
         cls: audits['cumulative-layout-shift'].numericValue ?? 0,
       }
       results.get(p.name)!.push(scores)
+      failing.set(
+        p.name,
+        categories.accessibility.auditRefs
+          .map((ref) => audits[ref.id])
+          .filter((a) => a.score !== null && a.score < 1)
+          .map((a) => {
+            const items = a.details && 'items' in a.details ? (a.details.items as AuditNode[]) : []
+            return { id: a.id, items: items.map((i) => i.node?.selector ?? i.node?.snippet ?? '?') }
+          }),
+      )
       console.log(
         `run ${run}  ${p.name.padEnd(13)}  performance ${scores.performance}  accessibility ${scores.accessibility}`,
       )
@@ -142,4 +164,12 @@ for (const [name, list] of results) {
     `${name.padEnd(13)}  ${String(m('performance')).padStart(11)}  ${String(m('accessibility')).padStart(13)}` +
       `  ${m('lcp').toFixed(0).padStart(7)}  ${m('tbt').toFixed(0).padStart(6)}  ${m('cls').toFixed(3).padStart(5)}`,
   )
+}
+for (const [name, list] of failing) {
+  if (!list.length) continue
+  console.log(`\n${name}: failing accessibility audits`)
+  for (const { id, items } of list) {
+    const shown = items.slice(0, 4).join('  ')
+    console.log(`  ${id} (${items.length})${shown ? `  ${shown}${items.length > 4 ? '  …' : ''}` : ''}`)
+  }
 }

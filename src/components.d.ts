@@ -72,6 +72,8 @@ declare module 'vue' {
     GoodsPackageLines: typeof import('./components/goods/goods-package-lines.vue')['default']
     GoodsPoster: typeof import('./components/goods/goods-poster.vue')['default']
     LoadMore: typeof import('./components/load-more/load-more.vue')['default']
+    NamedRate: typeof import('./components/named/named-rate.vue')['default']
+    NamedStepper: typeof import('./components/named/named-stepper.vue')['default']
     OrderAddressBlock: typeof import('./components/orders/order-address-block.vue')['default']
     OrderCancelSheet: typeof import('./components/orders/order-cancel-sheet.vue')['default']
     OrderGoodsLine: typeof import('./components/orders/order-goods-line.vue')['default']
@@ -127,6 +129,7 @@ declare module 'vue' {
     WalletLedgerList: typeof import('./components/wallet/wallet-ledger-list.vue')['default']
   }
   export interface GlobalDirectives {
+    vTabKeys: typeof import('@/platform/tab-keys')['vTabKeys']
     vTap: typeof import('@/platform/tap')['vTap']
   }
 }
