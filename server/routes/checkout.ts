@@ -275,23 +275,41 @@ export function cardOffer(state: State, member: Member, order: Pick<ShopOrder, '
   return { is_first, discount_price: discount, min_order_price: addYuan(order.price, '-' + discount) }
 }
 
-/** A bank-card payment of a shop order: the address of its payment page, which settles the order when paid. */
-export function bankPayment(state: State, m: Member, order: ShopOrder, abs: (path: string) => string) {
-  const offer = cardOffer(state, m, order)
+/**
+ * What a bank-card payment pays: a record of a pay kind, its price before the card's reduction, and the bank
+ * page's text.
+ */
+export interface Bill {
+  kind: string
+  ref: number
+  price: string
+  subject: string
+}
+
+export const orderBill = (order: ShopOrder): Bill => ({
+  kind: 'order',
+  ref: order.id,
+  price: order.price,
+  subject: `Qelora订单 ${order.ordersn}`,
+})
+
+/** A bank-card payment, less the card's reduction: the address of its payment page, which settles the record. */
+export function bankPayment(state: State, m: Member, bill: Bill, abs: (path: string) => string) {
+  const offer = cardOffer(state, m, bill)
   const p = startPayment(state, {
     channel: 'sandpay',
-    kind: 'order',
-    ref: order.id,
+    kind: bill.kind,
+    ref: bill.ref,
     memberId: m.id,
     amount: offer.min_order_price,
     discount: offer.discount_price,
-    subject: `Qelora订单 ${order.ordersn}`,
+    subject: bill.subject,
   })
   return { result: { payurl: bankPayUrl(p, abs) } }
 }
 
 /** The address of the bank-card page that pays a pending payment. */
-export function bankPayUrl(p: PendingPayment, abs: (path: string) => string): string {
+function bankPayUrl(p: PendingPayment, abs: (path: string) => string): string {
   const query = new URLSearchParams({ token: p.token, amount: p.amount, subject: p.subject })
   return abs(`/__standin/bank/pay?${query.toString().replace(/\+/g, '%20')}`)
 }
@@ -467,7 +485,7 @@ export const checkoutArea = defineArea({
     'order.pay.sandpay': {
       POST: ({ params, state, abs, member }) => {
         const m = member()
-        return bankPayment(state, m, payableOrder(state, m, params.id), abs)
+        return bankPayment(state, m, orderBill(payableOrder(state, m, params.id)), abs)
       },
     },
     'order.detail': {

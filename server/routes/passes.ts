@@ -8,7 +8,7 @@ import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, dayOf, now, parseDateTime } from '../core/time.ts'
 import { ControlError, defineArea, fail, type Params } from '../core/types.ts'
 import { addressFields, type PassCard } from './addresses.ts'
-import { cardOffer, registerPayKind, startPayment, bankPayUrl, wechatPayinfo } from './checkout.ts'
+import { bankPayment, cardOffer, registerPayKind, startPayment, wechatPayinfo } from './checkout.ts'
 
 // Annual passes: the passes the shop sells, their orders and payment, the pass cards the member holds (bought
 // here, or activated by the number printed on a card) and each card's delivery periods, which ship as shop
@@ -832,17 +832,13 @@ export const passesArea = defineArea({
         const m = member()
         const purchase = unpaid(state, m, params.id)
         if (str(params.type) !== 'sandpay') fail('不支持的支付方式')
-        const offer = cardOffer(state, m, { price: purchase.order_price })
-        const p = startPayment(state, {
-          channel: 'sandpay',
+        const bill = {
           kind: 'pass',
           ref: purchase.id,
-          memberId: m.id,
-          amount: offer.min_order_price,
-          discount: offer.discount_price,
+          price: purchase.order_price,
           subject: `Qelora年卡 ${purchase.order_no}`,
-        })
-        return { result: { payurl: bankPayUrl(p, abs) } }
+        }
+        return bankPayment(state, m, bill, abs)
       },
     },
   },

@@ -4,7 +4,7 @@ import { addYuan, toFen, toYuan } from '../core/money.ts'
 import { markPaid, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
 import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
-import { bankPayment, cardOffer } from './checkout.ts'
+import { bankPayment, cardOffer, orderBill } from './checkout.ts'
 import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
 import { seedFigures, seedShopkeepers, type CentreFigures } from './purchase-seed.ts'
 import './shopkeeper-icons.ts'
@@ -197,7 +197,7 @@ export const purchaseArea = defineArea({
         const order = restockOrder(state, m, params.id)
         if (order.status !== 0) fail('订单已支付')
         if (params.type !== 'sandpay') fail('不支持的支付方式')
-        return bankPayment(state, m, order, abs)
+        return bankPayment(state, m, orderBill(order), abs)
       },
     },
   },
