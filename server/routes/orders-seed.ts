@@ -1,7 +1,7 @@
 import { seedPicture } from '../core/pictures.ts'
 import type { State } from '../core/state.ts'
 import { DAY, dateTime, now } from '../core/time.ts'
-import { expressSteps, newOrder, PAYTYPE, seedLine } from '../core/orders.ts'
+import { expressSteps, newOrder, PAYTYPE, seedLine, type ShopOrder } from '../core/orders.ts'
 import { VIP_HOME } from './addresses.ts'
 import type { PassOrder } from './orders.ts'
 
@@ -16,6 +16,26 @@ export function seedShopOrders(state: State): void {
   const vip = state.members.find((m) => m.id === 1)
   if (!vip) return
   const t = now()
+  // An order made `daysAgo` days ago and paid `paidAfter` seconds later; its parcel leaves a day after the order
+  // and, when received, arrives two days after that.
+  const paid = (
+    daysAgo: number,
+    paidAfter: number,
+    parcel?: { com: string; sn: string; received?: boolean },
+  ): Partial<ShopOrder> => {
+    const createtime = t - daysAgo * DAY
+    const times = { createtime, paytime: createtime + paidAfter }
+    if (!parcel) return { status: 1, ...times }
+    const sendtime = createtime + DAY
+    const { com, sn, received = false } = parcel
+    return {
+      status: received ? 3 : 2,
+      ...times,
+      sendtime,
+      ...(received && { finishtime: sendtime + 2 * DAY }),
+      express: { com, sn, steps: expressSteps(sendtime, received) },
+    }
+  }
   const base = { memberId: vip.id, addressid: 1, address: VIP_HOME, dispatchprice: '0.00' }
   newOrder(state, {
     ...base,
@@ -27,31 +47,20 @@ export function seedShopOrders(state: State): void {
   newOrder(state, {
     ...base,
     lines: [seedLine(2, 'vu原浆果汁 6瓶', '89.00', 2, 30)],
-    status: 1,
     paytype: PAYTYPE.credit,
-    createtime: t - 2 * DAY,
-    paytime: t - 2 * DAY + 60,
+    ...paid(2, 60),
   })
   newOrder(state, {
     ...base,
     lines: [seedLine(3, 'vu果干 蜜饯组合', '49.90', 1, 45)],
-    status: 2,
     paytype: PAYTYPE.wechat,
-    createtime: t - 4 * DAY,
-    paytime: t - 4 * DAY + 120,
-    sendtime: t - 3 * DAY,
-    express: { com: '顺丰速运', sn: 'SF1408826531090', steps: expressSteps(t - 3 * DAY, false) },
+    ...paid(4, 120, { com: '顺丰速运', sn: 'SF1408826531090' }),
   })
   newOrder(state, {
     ...base,
     lines: [seedLine(4, 'vu果酒 750ml', '168.00', 1, 330)],
-    status: 3,
     paytype: PAYTYPE.credit,
-    createtime: t - 12 * DAY,
-    paytime: t - 12 * DAY + 30,
-    sendtime: t - 11 * DAY,
-    finishtime: t - 9 * DAY,
-    express: { com: '中通快递', sn: '75312984411023', steps: expressSteps(t - 11 * DAY, true) },
+    ...paid(12, 30, { com: '中通快递', sn: '75312984411023', received: true }),
   })
   newOrder(state, {
     ...base,
@@ -105,33 +114,22 @@ export function seedShopOrders(state: State): void {
   newOrder(state, {
     ...delivered,
     lines: [seedLine(2, 'vu原浆果汁 6瓶', '89.00', 1, 30), seedLine(5, 'vu果酱 两瓶装', '39.00', 1, 12)],
-    status: 1,
     paytype: PAYTYPE.wechat,
     dispatchprice: '8.00',
-    createtime: t - 3 * DAY,
-    paytime: t - 3 * DAY + 90,
+    ...paid(3, 90),
   })
   newOrder(state, {
     ...delivered,
     lines: [seedLine(903, 'vu冻干果片 3袋', '59.00', 3, 60)],
-    status: 2,
     paytype: PAYTYPE.credit,
-    createtime: t - 6 * DAY,
-    paytime: t - 6 * DAY + 40,
-    sendtime: t - 5 * DAY,
-    express: { com: '京东物流', sn: 'JD0093318852011', steps: expressSteps(t - 5 * DAY, false) },
+    ...paid(6, 40, { com: '京东物流', sn: 'JD0093318852011' }),
   })
   newOrder(state, {
     ...delivered,
     lines: [seedLine(3, 'vu果干 蜜饯组合', '49.90', 2, 45)],
-    status: 3,
     iscomment: 1,
     paytype: PAYTYPE.wechat,
-    createtime: t - 30 * DAY,
-    paytime: t - 30 * DAY + 60,
-    sendtime: t - 29 * DAY,
-    finishtime: t - 27 * DAY,
-    express: { com: '顺丰速运', sn: 'SF1408826530021', steps: expressSteps(t - 29 * DAY, true) },
+    ...paid(30, 60, { com: '顺丰速运', sn: 'SF1408826530021', received: true }),
   })
 }
 
