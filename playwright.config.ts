@@ -1,30 +1,13 @@
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
+import { chromiumOrExit, QUIET_CHROMIUM_ARGS } from './scripts/chromium.ts'
 
-// Without a browser the tests cannot start: say so in one line rather than with a stack trace.
-function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH
-  if (named && existsSync(named)) return named
-  if (!named) {
-    try {
-      return execSync('command -v chromium || command -v chromium-browser', {
-        shell: '/bin/sh',
-        stdio: 'pipe',
-      })
-        .toString()
-        .trim()
-    } catch {
-      // not on PATH
-    }
-  }
-  console.error(
-    named
-      ? `Chromium not found at CHROMIUM_PATH=${named}: point it at a Chromium, or unset it to use the one on PATH`
-      : 'Chromium not found: install it with `sudo apt-get install chromium` (or run scripts/setup.sh), or set CHROMIUM_PATH',
-  )
-  process.exit(1)
-}
+const named = process.env.CHROMIUM_PATH
+const chromium = chromiumOrExit(
+  named,
+  named
+    ? `Chromium not found at CHROMIUM_PATH=${named}: point it at a Chromium, or unset it to use the one on PATH`
+    : 'Chromium not found: install it with `sudo apt-get install chromium` (or run scripts/setup.sh), or set CHROMIUM_PATH',
+)
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 // E2E_DEV=1 runs the tests on the dev server instead of the built app (no build needed, e.g. while working on a page).
@@ -48,15 +31,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: chromium,
+      args: QUIET_CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },

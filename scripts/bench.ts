@@ -4,11 +4,11 @@
 // to measure (npm run bench -- /pages/user/address/address); BENCH_RUNS sets another number of runs,
 // BENCH_PORT the preview port, CHROME_PATH or CHROMIUM_PATH the browser.
 // The accessibility audits a page fails are listed under the table, with a few of the elements they name.
-import { execSync, spawn } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { spawn } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { seedMembers } from '../server/credentials.ts'
+import { chromiumOrExit, QUIET_CHROMIUM_ARGS } from './chromium.ts'
 
 const allPages = [
   { name: 'home', path: '/' },
@@ -23,30 +23,10 @@ const pages = [
   ...(picked.length ? allPages.filter((p) => named.some((w) => p.name.includes(w))) : allPages),
   ...picked.filter((w) => w.startsWith('/')).map((path) => ({ name: path, path })),
 ]
+const width = Math.max(13, ...pages.map((p) => p.name.length))
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const port = Number(process.env.BENCH_PORT ?? 4191)
 const origin = `http://localhost:${port}`
-
-function chromium(): string {
-  const named = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH
-  if (named && existsSync(named)) return named
-  if (!named) {
-    try {
-      return execSync('command -v chromium || command -v chromium-browser', {
-        shell: '/bin/sh',
-        stdio: 'pipe',
-      })
-        .toString()
-        .trim()
-    } catch {
-      // not on PATH
-    }
-  }
-  console.error(
-    `Chromium not found${named ? ` at ${named}` : ''}: install it with \`sudo apt-get install chromium\` or set CHROME_PATH`,
-  )
-  process.exit(1)
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -63,7 +43,11 @@ if (await answers()) {
   console.error(`${origin} is taken by another server: set BENCH_PORT to a free port`)
   process.exit(1)
 }
-const executablePath = chromium()
+const browserPath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH
+const executablePath = chromiumOrExit(
+  browserPath,
+  `Chromium not found${browserPath ? ` at ${browserPath}` : ''}: install it with \`sudo apt-get install chromium\` or set CHROME_PATH`,
+)
 const server = spawn(
   process.execPath,
   ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
@@ -81,15 +65,7 @@ const browser = await puppeteer
   .launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...QUIET_CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
   .catch((e: unknown) => {
     server.kill()
@@ -147,7 +123,7 @@ try {
           }),
       )
       console.log(
-        `run ${run}  ${p.name.padEnd(13)}  performance ${scores.performance}  accessibility ${scores.accessibility}`,
+        `run ${run}  ${p.name.padEnd(width)}  performance ${scores.performance}  accessibility ${scores.accessibility}`,
       )
     }
   }
@@ -157,11 +133,11 @@ try {
 }
 
 console.log(`\nLighthouse mobile, median of ${runs}`)
-console.log('page           performance  accessibility   LCP ms  TBT ms    CLS')
+console.log(`${'page'.padEnd(width)}  performance  accessibility   LCP ms  TBT ms    CLS`)
 for (const [name, list] of results) {
   const m = (k: keyof Scores) => median(list.map((s) => s[k]))
   console.log(
-    `${name.padEnd(13)}  ${String(m('performance')).padStart(11)}  ${String(m('accessibility')).padStart(13)}` +
+    `${name.padEnd(width)}  ${String(m('performance')).padStart(11)}  ${String(m('accessibility')).padStart(13)}` +
       `  ${m('lcp').toFixed(0).padStart(7)}  ${m('tbt').toFixed(0).padStart(6)}  ${m('cls').toFixed(3).padStart(5)}`,
   )
 }
