@@ -121,18 +121,19 @@ const CONTROL_ROLES = new Set([
   'slider',
 ])
 
-/**
- * What a member who cannot see the screen, or uses a keyboard, cannot work: controls the browser finds no name for
- * (a picture or an icon alone), shown elements that answer a tap but are no control (no role a screen reader
- * announces, out of the keyboard's reach, or deaf to its keys), and controls inside controls, which a screen reader cannot reach.
- * Left out: the overlay behind a popup (its popup has a close button), toasts, and rich text, whose links take the taps.
- */
 /** Elements that listen to taps but are no control: a popup's mask (a tap beside the popup closes it, as its
  * own button does) and its sheet, which keeps taps in; Vant's read-only calendar's days and month line and the
  * icons in its fields, whose taps no page takes; and charts, which show their figures on a tap. */
 const TAP_FREE =
   '.q-popup-mask, .q-popup, .van-calendar__day, .van-calendar__header-subtitle, .van-field__left-icon, canvas'
 
+/**
+ * What a member who cannot see the screen, or uses a keyboard, cannot work: controls the browser finds no name for
+ * (a picture or an icon alone), shown elements that answer a tap but are no control (no role a screen reader
+ * announces, out of the keyboard's reach, or deaf to its keys), controls inside controls, which a screen reader cannot
+ * reach, and names on elements with no role.
+ * Left out: the overlay behind a popup (its popup has a close button), toasts, and rich text, whose links take the taps.
+ */
 async function unworkable(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page)
   const out: string[] = []
@@ -167,6 +168,8 @@ async function unworkable(page: Page): Promise<string[]> {
         const control = el.matches(native) || (role && roles.includes(role))
         if (control && el.tagName !== 'LABEL' && [...el.querySelectorAll(focusable)].some(shown))
           out.push('a control inside a control: ' + el.outerHTML.slice(0, 160))
+        if (!role && el.hasAttribute('aria-label') && el.matches('div, span, i, b, em, p'))
+          out.push('a name on an element with no role, which no screen reader reads: ' + el.outerHTML.slice(0, 160))
         const listens = getEventListeners(el)
         if (!listens.click?.length || el.matches(native + ', ' + ${JSON.stringify(TAP_FREE)})) continue
         const hears = (e) => getEventListeners(e).keydown?.length || getEventListeners(e).keyup?.length

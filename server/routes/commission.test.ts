@@ -99,6 +99,8 @@ describe('commission withdrawal', () => {
   })
 
   test('the daily quota counts the applications of the day', async () => {
+    // the seed's applications of a few hours ago fall on today or yesterday, as the clock has it
+    s.standin.state.commission.withdrawals = []
     s.standin.state.commission.settings.quota = '30'
     expect(await apply({ type: '1', input: '20' })).toMatchObject({ error: 0 })
     expect(await apply({ type: '1', input: '10.01' })).toMatchObject({

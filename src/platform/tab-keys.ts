@@ -1,7 +1,8 @@
 import type { Directive } from 'vue'
 
 // `v-tab-keys` on a row of tabs that keeps only the chosen tab in the tab order, as Vant's tabs do: the arrow keys,
-// Home and End go to another tab and choose it. Every page gets it without an import (vite.config.ts).
+// Home and End go to another tab and choose it. Tabs that name a panel that is not drawn (Vant draws none for a tab
+// without content) name none. Every page gets it without an import (vite.config.ts).
 
 function onTabKey(this: HTMLElement, e: KeyboardEvent) {
   const tab = (e.target as Element | null)?.closest?.<HTMLElement>('[role="tab"]')
@@ -15,10 +16,19 @@ function onTabKey(this: HTMLElement, e: KeyboardEvent) {
   next.click()
 }
 
+function dropMissingPanels(el: HTMLElement) {
+  for (const tab of el.querySelectorAll('[role="tab"][aria-controls]')) {
+    if (!el.ownerDocument.getElementById(tab.getAttribute('aria-controls') ?? ''))
+      tab.removeAttribute('aria-controls')
+  }
+}
+
 export const vTabKeys: Directive<HTMLElement> = {
   mounted(el) {
     el.addEventListener('keydown', onTabKey)
+    dropMissingPanels(el)
   },
+  updated: dropMissingPanels,
   beforeUnmount(el) {
     el.removeEventListener('keydown', onTabKey)
   },

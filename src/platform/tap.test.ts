@@ -169,6 +169,30 @@ describe('v-tab-keys', () => {
     expect(e.defaultPrevented).toBe(true)
   })
 
+  test('a tab names only a panel that is drawn', () => {
+    const panel = document.body.appendChild(
+      Object.assign(document.createElement('div'), { id: 'drawn-panel' }),
+    )
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          withDirectives(
+            h('div', { role: 'tablist' }, [
+              h('div', { role: 'tab', 'aria-controls': 'drawn-panel' }, '全部'),
+              h('div', { role: 'tab', 'aria-controls': 'never-drawn' }, '审核中'),
+            ]),
+            [[vTabKeys]],
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-controls'))).toEqual([
+      'drawn-panel',
+      undefined,
+    ])
+    panel.remove()
+  })
+
   test('other keys leave the tabs alone', () => {
     const { tabs, chosen } = tabRow()
     expect(key(tabs[0], 'keydown', 'ArrowDown').defaultPrevented).toBe(false)
