@@ -92,6 +92,7 @@ declare module 'vue' {
     ShopkeeperChoiceBar: typeof import('./components/shopkeeper/shopkeeper-choice-bar.vue')['default']
     ShopkeeperConfirmLayout: typeof import('./components/shopkeeper/shopkeeper-confirm-layout.vue')['default']
     ShopkeeperCouponChooser: typeof import('./components/shopkeeper/shopkeeper-coupon-chooser.vue')['default']
+    ShopkeeperGoodsChoice: typeof import('./components/shopkeeper/shopkeeper-goods-choice.vue')['default']
     ShopkeeperGoodsRow: typeof import('./components/shopkeeper/shopkeeper-goods-row.vue')['default']
     ShopkeeperMonthFilter: typeof import('./components/shopkeeper/shopkeeper-month-filter.vue')['default']
     ShopkeeperRecordFilters: typeof import('./components/shopkeeper/shopkeeper-record-filters.vue')['default']

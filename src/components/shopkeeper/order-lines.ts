@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useApp } from '@/common/app'
 import { add, fixed, mul } from '@/common/money'
-import { numeric, type Code } from '@/common/values'
+import { above, numeric, type Code } from '@/common/values'
 import { onLoad } from '@/platform/lifecycle'
 import type { Params } from '@/platform/http'
 import { showLoading, showToast } from '@/platform/ui'
@@ -49,6 +49,57 @@ export interface ChoiceKind {
 export const restockKind: ChoiceKind = { id: (r) => r.id, price: (r) => r.price, bound: (r) => r.totalmaxbuy }
 export const warehouseKind: ChoiceKind = { id: (r) => r.goodsid, price: () => 0, bound: (r) => r.maxunit }
 export const upgradeKind: ChoiceKind = { id: (r) => r.id, price: (r) => r.price, bound: (r) => r.maxunit }
+
+/** What a goods row shows of a stock row besides its picture, name and specification. */
+export interface GoodsRowView {
+  stock: (row: StockRow) => Code
+  /** The price behind "￥", where the page shows one. */
+  price?: (row: StockRow) => Code
+  /** The words before the quantity box. */
+  label?: string
+  /** The word behind the quantity box. */
+  after: (row: StockRow) => string | undefined
+  bound: (row: StockRow) => Code
+}
+
+// The cart shows its rows as my warehouse does, whichever page opened it.
+export const warehouseView: GoodsRowView = {
+  stock: (r) => r.stock,
+  label: '提货数量',
+  after: () => '箱',
+  bound: warehouseKind.bound,
+}
+export const upgradeView: GoodsRowView = {
+  stock: (r) => r.stock,
+  price: (r) => r.price,
+  after: (r) => r.unit,
+  bound: upgradeKind.bound,
+}
+/** A restock goods without its own price shows the market price. */
+export const restockView: GoodsRowView = {
+  stock: (r) => r.total,
+  price: (r) => (above(r.price, 0) ? r.price : r.marketprice),
+  label: '进货数量',
+  after: (r) => r.units,
+  bound: restockKind.bound,
+}
+
+/** The goods row's props for a stock row. */
+export function goodsRowProps(row: StockRow, view: GoodsRowView) {
+  return {
+    thumb: row.thumb,
+    title: row.title,
+    stock: view.stock(row),
+    unit: row.unit,
+    iscount: row.iscount,
+    units: row.units,
+    price: view.price?.(row),
+    label: view.label,
+    after: view.after(row),
+    num: row.num,
+    bound: view.bound(row),
+  }
+}
 
 /** The upper bound of a quantity box; a row without one is not bounded. */
 export function boundOf(bound: Code): number {
@@ -162,3 +213,15 @@ export function useGoodsChoice(options: GoodsChoiceOptions) {
 }
 
 export type GoodsChoice = ReturnType<typeof useGoodsChoice>
+
+/** What the goods choice block draws from and reports to: the goods choice, or the upgrade choice over it. */
+export interface ChoiceBlock {
+  rows: Ref<StockRow[]>
+  loaded: Ref<boolean>
+  count: Readonly<Ref<number>>
+  cartOpen: Ref<boolean>
+  cartRows: Ref<StockRow[]>
+  openCart: () => void
+  setNum: (row: StockRow, value: unknown) => void
+  closeCart: (datalist: StockRow[]) => unknown
+}
