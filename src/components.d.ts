@@ -30,6 +30,7 @@ declare module 'vue' {
     CashierPayBar: typeof import('./components/cashier/cashier-pay-bar.vue')['default']
     CashierPayResult: typeof import('./components/cashier/cashier-pay-result.vue')['default']
     CashierPayTypes: typeof import('./components/cashier/cashier-pay-types.vue')['default']
+    CashierScreen: typeof import('./components/cashier/cashier-screen.vue')['default']
     CharityChoiceRow: typeof import('./components/charity/charity-choice-row.vue')['default']
     CharityFarmerPicture: typeof import('./components/charity/charity-farmer-picture.vue')['default']
     CharityFormSection: typeof import('./components/charity/charity-form-section.vue')['default']

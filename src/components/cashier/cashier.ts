@@ -26,6 +26,23 @@ export function reductionText(isFirst: unknown, discount: unknown, evenZero = fa
   return ''
 }
 
+/** A label and value row of a cashier; `strong` marks the amount to pay, `reduce` a reduction of it. */
+export interface CashierLine {
+  label: string
+  value?: string
+  strong?: boolean
+  reduce?: boolean
+}
+
+/** A pay type as the cashier screen shows it, its note read from the answer. */
+export interface ShownPayType {
+  value: string
+  label: string
+  icon: string
+  color: string
+  note: string
+}
+
 /** How a pay type pays; null offers the choice but pays nothing. */
 export type PayMethod = 'balance' | 'phone' | 'web' | null
 
@@ -216,7 +233,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
   const askLoad = newestOnly()
 
   const amount = computed(() => (answer.value ? config.amount(answer.value, pay_type.value) : ''))
-  const payTypes = computed(() => {
+  const payTypes = computed((): ShownPayType[] => {
     const shown = answer.value
     if (!shown) return []
     return config.payTypes.map((type) => ({
