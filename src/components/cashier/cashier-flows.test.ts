@@ -3,6 +3,7 @@ import { openPage, stubPage, type Harness } from '../../../tests/harness'
 import type { Answer, Sent } from '../../../tests/fake-server'
 import type { NavRecord } from '@/platform/router'
 import WebViewPage from '@/pages/web-view/web-view.vue'
+import { exchangeAnswer, orderPayAnswer } from './fixtures'
 
 // The flows every cashier shares, run against each cashier page as the member meets it. A new cashier adds a
 // row: its page, its answers, the routes it must send and where its payments lead.
@@ -38,34 +39,6 @@ interface CashierRow {
 const PAYURL = 'https://pay.test/gw?token=a1&t=%E8%AE%A2'
 const PAYINFO = { appid: 'wx1', prepayid: 'wx20240101' }
 
-const orderAnswer = {
-  error: 0,
-  order: { ordersn: 'SH20240101001017', istake: 0 },
-  credit: { current: '1288.50' },
-  is_pay: 1,
-  is_first: 1,
-  discount_price: '10.00',
-  order_price: '256.00',
-  min_order_price: '246.00',
-}
-
-const exchangeAnswer = {
-  error: 0,
-  order: { logno: 'GJ20261201001031', goodsid: 7, total: 2 },
-  address: {
-    realname: '陈果',
-    mobile: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南路88号',
-  },
-  credit: '598.00',
-  money: '17.90',
-  member: { credit2: '1288.50' },
-  needpay: 1,
-}
-
 /** The exchange cashiers' one pay route: settled from the balance, or handed to WeChat Pay. */
 const doPay = (sent: Sent) =>
   sent.params.paytype === 'wechat'
@@ -100,32 +73,38 @@ const exchangeRow = (
   phone: { route: `${family}.detail.doPay`, afterFailure: led.afterFailure, payinfoOnly: true },
 })
 
-const rows: CashierRow[] = [
-  {
-    name: 'order cashier',
-    address: 'pages/order/pay?id=17',
-    load: 'order.pay',
-    answers: {
-      'order.pay': orderAnswer,
-      'order.pay.complete': { error: 0 },
-      'order.pay.weixinpay': { error: 0, weixin: { success: true, payinfo: PAYINFO } },
-      'order.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
-    },
-    zero: { answer: { ...orderAnswer, is_pay: 0 }, button: '提交订单' },
-    payButton: '支付',
-    balance: {
-      label: '余额支付',
-      route: 'order.pay.complete',
-      params: { id: '17', type: 'credit', isinventory: '1' },
-      after: { op: 'reLaunch', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
-      delay: 1500,
-    },
-    phone: {
-      route: 'order.pay.weixinpay',
-      afterFailure: { op: 'redirect', url: '/subcontracting/my-order/order-detail?id=17' },
-    },
-    web: { route: 'order.pay.sandpay' },
+const weixinAnswer = { error: 0, weixin: { success: true, payinfo: PAYINFO } }
+/** A shop order's WeChat Pay: a failure opens the order. */
+const orderPhone = {
+  route: 'order.pay.weixinpay',
+  afterFailure: { op: 'redirect', url: '/subcontracting/my-order/order-detail?id=17' },
+} as const
+
+const orderRow: CashierRow = {
+  name: 'order cashier',
+  address: 'pages/order/pay?id=17',
+  load: 'order.pay',
+  answers: {
+    'order.pay': orderPayAnswer,
+    'order.pay.complete': { error: 0 },
+    'order.pay.weixinpay': weixinAnswer,
+    'order.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
   },
+  zero: { answer: { ...orderPayAnswer, is_pay: 0 }, button: '提交订单' },
+  payButton: '支付',
+  balance: {
+    label: '余额支付',
+    route: 'order.pay.complete',
+    params: { id: '17', type: 'credit', isinventory: '1' },
+    after: { op: 'reLaunch', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
+    delay: 1500,
+  },
+  phone: orderPhone,
+  web: { route: 'order.pay.sandpay' },
+}
+
+const rows: CashierRow[] = [
+  orderRow,
   {
     name: 'restock cashier',
     address: 'subcontracting/merchandise/cashier?id=17',
@@ -142,7 +121,7 @@ const rows: CashierRow[] = [
         min_order_price: '870.00',
       },
       'purchase.goods.credit': { error: 0, msg: '余额支付成功' },
-      'order.pay.weixinpay': { error: 0, weixin: { success: true, payinfo: PAYINFO } },
+      'order.pay.weixinpay': weixinAnswer,
       'purchase.goods.pay': { error: 0, result: { payurl: PAYURL } },
     },
     payButton: '确定',
@@ -153,31 +132,24 @@ const rows: CashierRow[] = [
       after: { op: 'redirect', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
       delay: 3000,
     },
-    phone: {
-      route: 'order.pay.weixinpay',
-      afterFailure: { op: 'redirect', url: '/subcontracting/my-order/order-detail?id=17' },
-    },
+    phone: orderPhone,
     web: { route: 'purchase.goods.pay' },
   },
+  // The order cashier's routes without WeChat Pay; its success page goes over it.
   {
+    ...orderRow,
     name: 'adoption cashier',
     address: 'application/poor/fruits-exchange/pay?id=17',
-    load: 'order.pay',
     answers: {
-      'order.pay': orderAnswer,
+      'order.pay': orderPayAnswer,
       'order.pay.complete': { error: 0 },
       'order.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
     },
-    zero: { answer: { ...orderAnswer, is_pay: 0 }, button: '提交订单' },
-    payButton: '支付',
     balance: {
-      label: '余额支付',
-      route: 'order.pay.complete',
-      params: { id: '17', type: 'credit', isinventory: '1' },
+      ...orderRow.balance,
       after: { op: 'push', url: '/subcontracting/promotion/goods/succ-payment?id=17' },
-      delay: 1500,
     },
-    web: { route: 'order.pay.sandpay' },
+    phone: undefined,
   },
   {
     name: 'pass cashier',
@@ -193,7 +165,7 @@ const rows: CashierRow[] = [
         min_order_price: '1178.00',
       },
       'year.pay.complete': { error: 0, result: true },
-      'year.pay.weixinpay': { error: 0, weixin: { success: true, payinfo: PAYINFO } },
+      'year.pay.weixinpay': weixinAnswer,
       'year.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
     },
     payButton: '支付',

@@ -1,28 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
 import type { Answer } from '../../../tests/fake-server'
+import { exchangeAnswer } from './fixtures'
 
 // What the exchange cashiers do beyond the flows every cashier shares (cashier-flows.test.ts): one pay route
 // whose answer decides between the lottery step and WeChat Pay, and a lottery step that completes a settled
 // exchange without paying it again.
 
-const answer = (fields: Record<string, unknown> = {}) => ({
-  error: 0,
-  order: { logno: 'GJ20261201001031', goodsid: 7, total: 2 },
-  address: {
-    realname: '陈果',
-    mobile: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南路88号',
-  },
-  credit: '598.00',
-  money: '17.90',
-  member: { credit2: '1288.50' },
-  needpay: 1,
-  ...fields,
-})
+const answer = (fields: Record<string, unknown> = {}) => ({ ...exchangeAnswer, ...fields })
 
 const PAYINFO = { appid: 'wx1', prepayid: 'wx20261201' }
 

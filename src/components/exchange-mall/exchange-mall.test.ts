@@ -3,6 +3,7 @@ import { http, openPage, stubPage, type Harness } from '../../../tests/harness'
 import type { Answer } from '../../../tests/fake-server'
 import { runStep } from '@/platform/lifecycle'
 import { headText, type ExchangeOrder } from './exchange-mall'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // The exchange mall protocol as the member meets it in both malls: goods, quantity popup, confirmation and
 // orders. The cashiers are in the cashier flow table and exchange-cashier.test.ts.
@@ -186,12 +187,7 @@ const preview = (fields: Record<string, unknown> = {}) => ({
   goods: { thumb: 'https://shop.test/g7.png', title: 'vu鲜果礼盒 5斤装', credit: '897.00', money: '10.00' },
   address: {
     id: 4,
-    realname: '陈果',
-    mobile: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南路88号',
+    ...HOME_ADDRESS,
   },
   is_address: 1,
   shop: { name: 'Qelora官方旗舰店' },

@@ -1,32 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
 import { openPage, type Harness, stubPage } from '../../../tests/harness'
 import WebViewPage from '../web-view/web-view.vue'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
+import { orderPayAnswer } from '@/components/cashier/fixtures'
 
 const ROUTE = 'order.pay'
 const SUCCESS = '/subcontracting/promotion/goods/succ-payment?id=17'
 const PAYINFO = { appid: 'wx1', prepayid: 'wx20240101', package: 'Sign=WXPay', sign: 'AB' }
 
 function answer(fields: Record<string, unknown> = {}) {
-  return {
-    error: 0,
-    address: {
-      realname: '陈果',
-      mobile: '13800138000',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      address: '科技园南路88号',
-    },
-    order: { ordersn: 'SH20240101001017', istake: 0 },
-    credit: { current: '1288.50' },
-    is_pay: 1,
-    is_first: 1,
-    discount_price: '10.00',
-    order_price: '256.00',
-    min_order_price: '246.00',
-    excitationnum: '3000.00',
-    ...fields,
-  }
+  return { ...orderPayAnswer, address: HOME_ADDRESS, excitationnum: '3000.00', ...fields }
 }
 
 const stub = stubPage

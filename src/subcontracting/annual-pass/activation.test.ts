@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
 import { gotoPage } from '@/common/gotopage'
 import { pageUrl } from '@/platform/page-address'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 const PAGE = 'subcontracting/annual-pass/activation' as const
 const HOME = 'subcontracting/annual-pass/annual-pass'
@@ -14,12 +15,7 @@ const areas = [
 
 const PASS_ADDRESS = {
   id: 3,
-  realname: '陈果',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-  address: '科技园南路88号',
+  ...HOME_ADDRESS,
 }
 
 function load(over: Record<string, unknown> = {}) {

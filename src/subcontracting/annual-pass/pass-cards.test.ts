@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // The pass service home, a card's service centre and its delivery records.
 
@@ -33,12 +34,7 @@ const myCard = (over: Record<string, unknown> = {}) => ({
   card: {
     order_no: 'NK2026010100881',
     createtime: '2026-01-01 10:20:30',
-    realname: '陈果',
-    mobile: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南路88号',
+    ...HOME_ADDRESS,
   },
   ...over,
 })

@@ -1,4 +1,5 @@
 import { defineComponent, h } from 'vue'
+import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // Answers of the order routes for the page tests.
 
@@ -65,14 +66,7 @@ export function detailOf(order: Record<string, unknown> = {}, more: Record<strin
       { thumb: 'https://shop.test/attachment/a.png', title: 'vu鲜果礼盒 5斤装', price: '128.00', total: 1 },
     ],
     express: null,
-    address: {
-      realname: '陈果',
-      mobile: '13800138000',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      address: '科技园南路88号',
-    },
+    address: HOME_ADDRESS,
     shop: { name: 'Qelora官方旗舰店' },
     ...more,
   }

@@ -1,19 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { HOME_ADDRESS } from '../../../../tests/fixtures'
 
 const PAGE = 'subcontracting/promotion/annual/confirm-order'
 const CASHIER = 'subcontracting/promotion/annual/cashier'
 const ADDRESS = 'pages/user/address/year/year'
 const stub = stubPage()
-
-const PASS_ADDRESS = {
-  realname: '陈果',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-  address: '科技园南路88号',
-}
 
 function preview(over: Record<string, unknown> = {}) {
   return {
@@ -25,7 +17,7 @@ function preview(over: Record<string, unknown> = {}) {
     isset_card: 0,
     shopname: 'Qelora官方旗舰店',
     total_price: '1188.00',
-    address: PASS_ADDRESS,
+    address: HOME_ADDRESS,
     addressid: 5,
     months: ['2027-01', '2027-02', '2027-03'],
     days: ['05', '15', '25'],
@@ -139,7 +131,7 @@ describe('pass order confirmation', () => {
     expect(hn.loading).toBeNull()
     expect(sendRow(hn)).toBe('开始发货时间2027-02-15温馨提示:首期将于2027年2月15日发货，此后每月15日发货')
     await hn.tap('收货人:')
-    hn.server.on('year.create', preview({ address: { ...PASS_ADDRESS, realname: '陈小果' } }))
+    hn.server.on('year.create', preview({ address: { ...HOME_ADDRESS, realname: '陈小果' } }))
     await hn.back()
     expect(hn.sentTo('year.create')).toHaveLength(2)
     expect(hn.text()).toContain('收货人:陈小果')

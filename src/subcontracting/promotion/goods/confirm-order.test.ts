@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { setPageFiles } from '@/platform/page-files'
 import { navigateBack } from '@/platform/router'
 import { openPage, type Harness, stubPage } from '../../../../tests/harness'
+import { HOME_ADDRESS } from '../../../../tests/fixtures'
 
 const PAGE = 'subcontracting/promotion/goods/confirm-order'
 const GOODS_PAGE_QUERY = '?id=1&is_top=0&optionid=0&total=2&count=0&isupgrade=0&is_sales=0'
@@ -28,12 +29,7 @@ function preview(fields: Record<string, unknown> = {}) {
     error: 0,
     address: {
       id: 7,
-      realname: '陈果',
-      mobile: '13800138000',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      address: '科技园南路88号',
+      ...HOME_ADDRESS,
     },
     is_address: 1,
     goods: [{ shopname: 'Qelora官方旗舰店', goods: [line()] }],

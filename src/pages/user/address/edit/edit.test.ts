@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { closeHarness, openPage, type Harness } from '../../../../../tests/harness'
+import { HOME_ADDRESS } from '../../../../../tests/fixtures'
 
 const tree = {
   error: 0,
@@ -10,12 +11,7 @@ const detail = (isdefault: number | string) => ({
   error: 0,
   detail: {
     id: 7,
-    realname: '陈果',
-    mobile: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南路88号',
+    ...HOME_ADDRESS,
     isdefault,
     areas: '广东省深圳市南山区',
   },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { closeHarness, openPage, type Harness } from '../../../../../tests/harness'
+import { HOME_ADDRESS } from '../../../../../tests/fixtures'
 
 const tree = {
   error: 0,
@@ -13,12 +14,7 @@ const tree = {
 
 const saved = {
   id: 4,
-  realname: '陈果',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  area: '南山区',
-  address: '科技园南路88号',
+  ...HOME_ADDRESS,
 }
 
 const PAGES = {
