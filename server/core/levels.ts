@@ -63,6 +63,12 @@ export function topLevel(): MemberLevel {
   return MEMBER_LEVELS.reduce((top, l) => (l.level > top.level ? l : top))
 }
 
+/** The top level as the agent and team answers send it. */
+export function topLevelRecord(): { id: number; levelname: string } {
+  const top = topLevel()
+  return { id: top.id, levelname: top.levelname }
+}
+
 /** The name of a member's level id. */
 export function levelName(id: number | string | undefined): string {
   return levelOf(id).levelname

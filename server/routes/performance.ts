@@ -4,8 +4,8 @@ import type { Member, State } from '../core/state.ts'
 import { DAY, dateTime, monthFilter, monthOf, now, periodStart } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
 import { seedMembers } from '../credentials.ts'
-import { topLevelRecord } from './regional-agent.ts'
-import { performanceSince, restocks, teamOf, totalOf } from './team.ts'
+import { topLevelRecord } from '../core/levels.ts'
+import { performanceSince, restocks, teamOf, teamSales, totalOf, withTeam } from './team.ts'
 
 // Sales performance, goods-payment deposits, restock subsidies and the board: figures the shop computes from
 // the paid restock orders of a shopkeeper and their team.
@@ -71,8 +71,18 @@ const BOARD_RIGHTS =
   '<p>董事会成员享有以下权益：</p><ol><li>每季度参与平台董事奖池分红，按董事业绩占比分配；</li>' +
   '<li>平级业绩奖励：团队中同级店主的进货业绩按1%计提；</li><li>优先参与新品首发与线下果园考察。</li></ol>'
 
-function ownerAndTeam(state: State, m: Member): number[] {
-  return [m.id, ...teamOf(state, m.id).map((t) => t.member.id)]
+/** A member's deposit entries, newest first. */
+function depositsOf(state: State, memberId: number): Deposit[] {
+  return state.performance.deposits
+    .filter((d) => d.memberId === memberId)
+    .sort((a, b) => b.createtime - a.createtime)
+}
+
+/** The goods-payment deposit a member holds now and what of it went out to shopkeepers, yuan. */
+export function depositFigures(state: State, memberId: number): { held: string; paidOut: string } {
+  const entries = depositsOf(state, memberId)
+  const out = entries.filter((d) => toFen(d.num) < 0).reduce((fen, d) => fen - toFen(d.num), 0)
+  return { held: entries[0]?.total ?? '0.00', paidOut: toYuan(out) }
 }
 
 function quarterName(t: number): string {
@@ -135,8 +145,7 @@ export const performanceArea = defineArea({
   routes: {
     'groupaward.indexnew': {
       GET: ({ state, member }) => {
-        const m = member()
-        const month = totalOf(restocks(state, ownerAndTeam(state, m), periodStart(now(), 'month')))
+        const month = teamSales(state, member().id, 'month')
         const reached = toFen(month) >= toFen(REBATE_FROM)
         return {
           totalachievement: month,
@@ -150,14 +159,14 @@ export const performanceArea = defineArea({
       GET: ({ params, state, abs, member }) => {
         const month = monthFilter(params.times)
         if (month === undefined) fail('请选择正确的月份')
-        const all = restocks(state, ownerAndTeam(state, member()))
-        const rows = all
+        const id = member().id
+        const rows = restocks(state, withTeam(state, id))
           .filter((o) => month === '' || monthOf(o.createtime) === month)
           .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
         const buyer = (id: number) => state.members.find((x) => x.id === id)
         return {
-          totals: totalOf(all),
-          saletotal: totalOf(all.filter((o) => o.createtime >= periodStart(now(), 'month'))),
+          totals: teamSales(state, id),
+          saletotal: teamSales(state, id, 'month'),
           list: pageRows(rows, pageNumber(params.page), 10).map((o) => ({
             avatar: abs(buyer(o.memberId)?.avatar ?? ''),
             nickname: buyer(o.memberId)?.nickname ?? '',
@@ -170,17 +179,13 @@ export const performanceArea = defineArea({
     },
     'member.bonus': {
       GET: ({ state, member }) => {
-        const id = member().id
         return {
-          list: state.performance.deposits
-            .filter((d) => d.memberId === id)
-            .sort((a, b) => b.createtime - a.createtime)
-            .map((d) => ({
-              num: d.num,
-              total: d.total,
-              remark: d.remark,
-              createtime: dateTime(d.createtime),
-            })),
+          list: depositsOf(state, member().id).map((d) => ({
+            num: d.num,
+            total: d.total,
+            remark: d.remark,
+            createtime: dateTime(d.createtime),
+          })),
         }
       },
     },
@@ -239,7 +244,7 @@ export const performanceArea = defineArea({
           .filter((t) => t.member.level === m.level)
           .map((t) => t.member.id)
         return {
-          performance: totalOf(restocks(state, ownerAndTeam(state, m))),
+          performance: teamSales(state, m.id),
           levelrebate: totalOf(restocks(state, sameLevel)),
           set: { content: BOARD_RIGHTS },
         }

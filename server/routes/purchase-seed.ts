@@ -6,7 +6,8 @@ import { SEED_PASSWORD, seedMembers } from '../credentials.ts'
 import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
 
 // What the shopkeeper business starts with: the restock catalogue of the cloud warehouse, the upgrade goods,
-// the shopkeepers beside the vip (of several levels, one of them the restricted member) and their centre figures.
+// the shopkeepers beside the vip (of several levels, one of them the restricted member) and the centre's award
+// badges and large regions.
 
 /** Goods the cloud warehouse restocks: bought by the large unit, held and shipped by the small unit. */
 export interface StockGoods {
@@ -36,22 +37,12 @@ export interface UpgradeGoods {
   maxunit: number
 }
 
-/** What the centre shows of a shopkeeper beyond the member record. */
+/** What the centre shows of a shopkeeper that no other record of the shop holds. */
 export interface CentreFigures {
   memberId: number
   groupaward_name: string
-  aagentprovinces: string[]
-  aagentcitys: string[]
-  aagentareas: string[]
   /** The large region's name; '' none. */
   region: string
-  /** The goods-payment deposit, yuan. */
-  totalbonus: string
-  all_amount: string
-  wait_amount: string
-  totalachievement1: string
-  totalachievement: string
-  performance: string
 }
 
 /** A special upgrade the shop offers one member: straight to a level for its own price. */
@@ -124,46 +115,9 @@ export function seedShopkeepers(state: State): Member[] {
 }
 
 export function seedFigures(): CentreFigures[] {
-  const vip = seedMembers.vip.id
-  const k = shopkeeperMembers
-  const none = { aagentprovinces: [], aagentcitys: [], aagentareas: [], region: '', totalbonus: '0.00' }
   return [
-    {
-      memberId: vip,
-      groupaward_name: '季度之星',
-      aagentprovinces: [],
-      aagentcitys: ['深圳市'],
-      aagentareas: ['南山区', '福田区'],
-      region: '华南大区',
-      totalbonus: '5000.00',
-      all_amount: '12860.50',
-      wait_amount: '1320.00',
-      totalachievement1: '286400.00',
-      totalachievement: '18650.00',
-      performance: '356800.00',
-    },
-    {
-      memberId: k.gold.id,
-      groupaward_name: '',
-      ...none,
-      all_amount: '3260.00',
-      wait_amount: '0.00',
-      totalachievement1: '52800.00',
-      totalachievement: '0.00',
-      performance: '61200.00',
-    },
-    {
-      memberId: k.restricted.id,
-      groupaward_name: '',
-      ...none,
-      aagentprovinces: ['广东省'],
-      region: '华南大区',
-      all_amount: '0.00',
-      wait_amount: '0.00',
-      totalachievement1: '8800.00',
-      totalachievement: '880.00',
-      performance: '8800.00',
-    },
+    { memberId: seedMembers.vip.id, groupaward_name: '季度之星', region: '华南大区' },
+    { memberId: shopkeeperMembers.restricted.id, groupaward_name: '', region: '华南大区' },
   ]
 }
 

@@ -6,8 +6,12 @@ import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 import { bankPayment, cardOffer, orderBill } from './checkout.ts'
 import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
+import { incomeOf } from './commission.ts'
+import { depositFigures } from './performance.ts'
 import { seedFigures, seedShopkeepers, type CentreFigures } from './purchase-seed.ts'
+import { territoryOf } from './regional-agent.ts'
 import './shopkeeper-icons.ts'
+import { teamSales, tierSizes } from './team.ts'
 import { catalogueGoods, linesOf, perUnit, previewLine, requireShopkeeper, stockLine } from './warehouse.ts'
 
 // The shopkeeper centre's figures, restocking into the cloud warehouse and the restock cashier. Restock orders
@@ -19,23 +23,13 @@ declare module '../core/state.ts' {
   }
 }
 
-const NO_FIGURES: Omit<CentreFigures, 'memberId'> = {
-  groupaward_name: '',
-  aagentprovinces: [],
-  aagentcitys: [],
-  aagentareas: [],
-  region: '',
-  totalbonus: '0.00',
-  all_amount: '0.00',
-  wait_amount: '0.00',
-  totalachievement1: '0.00',
-  totalachievement: '0.00',
-  performance: '0.00',
-}
-
+/** The centre's figures: each the same computation as the page that lists its records. */
 function centreAnswer(state: State, m: Member, abs: (p: string) => string) {
-  const f = state.shopkeepers.figures.find((x) => x.memberId === m.id) ?? { memberId: m.id, ...NO_FIGURES }
+  const f = state.shopkeepers.figures.find((x) => x.memberId === m.id)
   const level = levelOf(m.level)
+  const territory = territoryOf(state, m.id)
+  const deposit = depositFigures(state, m.id).held
+  const income = incomeOf(state, m.id)
   return {
     member: {
       id: m.id,
@@ -48,23 +42,22 @@ function centreAnswer(state: State, m: Member, abs: (p: string) => string) {
       region: m.region,
     },
     level: { level: level.level, levelname: level.levelname },
-    groupaward_name: f.groupaward_name,
-    aagentprovinces: f.aagentprovinces,
-    aagentcitys: f.aagentcitys,
-    aagentareas: f.aagentareas,
-    ...(f.region && { region: { title: f.region } }),
+    groupaward_name: f?.groupaward_name ?? '',
+    aagentprovinces: territory.provinces,
+    aagentcitys: territory.cities,
+    aagentareas: territory.districts,
+    ...(f?.region && { region: { title: f.region } }),
     credit2: m.credit2,
     credit10: m.credit10,
     // A deposit of nothing is left out, as the shop does.
-    newbonus: toFen(f.totalbonus) > 0 ? { totalbonus: f.totalbonus } : {},
-    all_amount: f.all_amount,
-    wait_amount: f.wait_amount,
+    newbonus: toFen(deposit) > 0 ? { totalbonus: deposit } : {},
+    all_amount: addYuan('0', ...income.map((r) => r.amount)),
+    wait_amount: addYuan('0', ...income.filter((r) => !r.settled).map((r) => r.amount)),
     amount: m.credit3,
-    totalachievement1: f.totalachievement1,
-    totalachievement: f.totalachievement,
-    performance: { performance: f.performance },
-    // The down-line as it stands now: the members whose upline is this member.
-    alldown: state.members.filter((x) => x.agentid === m.id).length,
+    totalachievement1: teamSales(state, m.id),
+    totalachievement: teamSales(state, m.id, 'month'),
+    performance: { performance: teamSales(state, m.id) },
+    alldown: tierSizes(state, m.id)[1],
   }
 }
 

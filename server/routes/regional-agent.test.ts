@@ -82,4 +82,16 @@ describe('regional agent application', () => {
       citys: ['南山区', '福田区'],
     })
   })
+
+  test.each([
+    ['the vip', vip, '5000.00', '2400.00'],
+    ['a member without deposits', crown, '0.00', '0.00'],
+  ])('%s: the deposit to pay out and paid out follow the deposit records', async (_, who, held, paidOut) => {
+    const { list } = (await s.get('member.bonus', who)) as { list: { total: string }[] }
+    expect(list[0]?.total ?? '0.00').toBe(held)
+    expect(await s.post('abonus.apply.getLevelList', who)).toMatchObject({
+      totalbonus: held,
+      sendbonus: paidOut,
+    })
+  })
 })

@@ -1,12 +1,13 @@
 import { ownUploadedPicture } from '../core/files.ts'
-import { topLevel } from '../core/levels.ts'
+import { topLevel, topLevelRecord } from '../core/levels.ts'
 import { nextId, byId, type State } from '../core/state.ts'
 import { now, periodStart } from '../core/time.ts'
 import { ControlError, defineArea, fail } from '../core/types.ts'
 import { seedMembers } from '../credentials.ts'
 import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
 import { areaTree } from './shell.ts'
-import { restocks, teamOf, totalOf } from './team.ts'
+import { depositFigures } from './performance.ts'
+import { restocks, teamOf, teamSales, totalOf } from './team.ts'
 
 // Regional agents: a top-level shopkeeper applies for a province, city or district agency with a picture of the
 // payment; the shop's staff approve it (a test control here), which adds the region to the agent's territory.
@@ -54,9 +55,6 @@ declare module '../core/state.ts' {
       levels: AgentLevel[]
       applications: AgentApplication[]
       territories: Territory[]
-      /** Goods-payment deposit still to be paid out to shopkeepers and paid out already, yuan. */
-      totalbonus: string
-      sendbonus: string
     }
   }
 }
@@ -70,12 +68,6 @@ const RIGHTS =
   '<p>申请人须为平台最高等级店主，打款后上传凭证，平台审核通过后开通。</p>'
 
 const TYPE_WORD: Record<AgentType, string> = { 1: '省份', 2: '城市', 3: '区域' }
-
-/** The top level as the agent and team answers send it. */
-export function topLevelRecord(): { id: number; levelname: string } {
-  const top = topLevel()
-  return { id: top.id, levelname: top.levelname }
-}
 
 /** The regions a member holds as regional agent (empty lists for one who holds none). */
 export function territoryOf(state: State, memberId: number): Territory {
@@ -153,8 +145,6 @@ function seedRegionalAgents(): State['regionalAgents'] {
       { memberId: seedMembers.vip.id, provinces: [], cities: ['深圳市'], districts: ['南山区', '福田区'] },
       { memberId: shopkeeperMembers.restricted.id, provinces: ['广东省'], cities: [], districts: [] },
     ],
-    totalbonus: '5000.00',
-    sendbonus: '2400.00',
   }
 }
 
@@ -172,19 +162,16 @@ export const regionalAgentArea = defineArea({
     'abonus.apply.getLevelList': {
       POST: ({ state, member }) => {
         const m = member()
-        const year = periodStart(now(), 'year')
         const sameLevel = teamOf(state, m.id)
           .filter((t) => t.member.level === m.level)
           .map((t) => t.member.id)
-        const ra = state.regionalAgents
+        const deposit = depositFigures(state, m.id)
         return {
-          levels: ra.levels,
-          totalbonus: ra.totalbonus,
-          sendbonus: ra.sendbonus,
-          totalachievement: totalOf(
-            restocks(state, [m.id, ...teamOf(state, m.id).map((t) => t.member.id)], year),
-          ),
-          levelrebate: totalOf(restocks(state, sameLevel, year)),
+          levels: state.regionalAgents.levels,
+          totalbonus: deposit.held,
+          sendbonus: deposit.paidOut,
+          totalachievement: teamSales(state, m.id, 'year'),
+          levelrebate: totalOf(restocks(state, sameLevel, periodStart(now(), 'year'))),
           toplevel: topLevelRecord(),
         }
       },

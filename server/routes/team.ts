@@ -60,13 +60,28 @@ export function totalOf(orders: readonly ShopOrder[]): string {
   return toYuan(orders.reduce((fen, o) => fen + toFen(o.price), 0))
 }
 
+type Period = 'month' | 'quarter' | 'year'
+
 /** A member's own sales performance in the shop's current month, quarter or year. */
-export function performanceSince(
-  state: State,
-  memberId: number,
-  period: 'month' | 'quarter' | 'year',
-): string {
+export function performanceSince(state: State, memberId: number, period: Period): string {
   return totalOf(restocks(state, [memberId], periodStart(now(), period)))
+}
+
+/** The member and everyone in their team, by id. */
+export function withTeam(state: State, memberId: number): number[] {
+  return [memberId, ...teamOf(state, memberId).map((t) => t.member.id)]
+}
+
+/** The shop's sales: the paid restocks of the member and their team, all told or in the current period. */
+export function teamSales(state: State, memberId: number, period?: Period): string {
+  return totalOf(restocks(state, withTeam(state, memberId), period ? periodStart(now(), period) : 0))
+}
+
+/** How many members each tier of the team holds. */
+export function tierSizes(state: State, memberId: number): Record<Tier, number> {
+  const sizes: Record<Tier, number> = { 1: 0, 2: 0, 3: 0 }
+  for (const t of teamOf(state, memberId)) sizes[t.tier]++
+  return sizes
 }
 
 // ---- seed ----
@@ -271,12 +286,12 @@ export const teamArea = defineArea({
   routes: {
     'commission.down.get_set': {
       POST: ({ state, member }) => {
-        const team = teamOf(state, member().id)
+        const sizes = tierSizes(state, member().id)
         return {
           levels: ([1, 2, 3] as const).map((tier) => ({
             level: tier,
             name: TIER_NAMES[tier],
-            total: team.filter((t) => t.tier === tier).length,
+            total: sizes[tier],
           })),
         }
       },
