@@ -48,6 +48,7 @@ declare module 'vue' {
     ExchangeMallCashier: typeof import('./components/exchange-mall/exchange-mall-cashier.vue')['default']
     ExchangeMallConfirm: typeof import('./components/exchange-mall/exchange-mall-confirm.vue')['default']
     ExchangeMallGoods: typeof import('./components/exchange-mall/exchange-mall-goods.vue')['default']
+    ExchangeMallGoodsView: typeof import('./components/exchange-mall/exchange-mall-goods-view.vue')['default']
     ExchangeMallOrder: typeof import('./components/exchange-mall/exchange-mall-order.vue')['default']
     ExchangeMallOrders: typeof import('./components/exchange-mall/exchange-mall-orders.vue')['default']
     ExchangeMallSamplePicture: typeof import('./components/exchange-mall/exchange-mall-sample-picture.vue')['default']
