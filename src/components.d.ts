@@ -19,6 +19,7 @@ declare module 'vue' {
     AcademyReadMore: typeof import('./components/academy/academy-read-more.vue')['default']
     AcademyRemoveMark: typeof import('./components/academy/academy-remove-mark.vue')['default']
     AcademyVideo: typeof import('./components/academy/academy-video.vue')['default']
+    AccountAddressFields: typeof import('./components/account/account-address-fields.vue')['default']
     AccountAddressForm: typeof import('./components/account/account-address-form.vue')['default']
     AccountFields: typeof import('./components/account/account-fields.vue')['default']
     AccountPolicyAgreement: typeof import('./components/account/account-policy-agreement.vue')['default']
