@@ -84,7 +84,7 @@ export const restockView: GoodsRowView = {
   bound: restockKind.bound,
 }
 
-/** The goods row's props for a stock row. */
+/** The goods row's props for a stock row; a view without a price gives none. */
 export function goodsRowProps(row: StockRow, view: GoodsRowView) {
   return {
     thumb: row.thumb,
@@ -93,7 +93,7 @@ export function goodsRowProps(row: StockRow, view: GoodsRowView) {
     unit: row.unit,
     iscount: row.iscount,
     units: row.units,
-    price: view.price?.(row),
+    ...(view.price && { price: view.price(row) }),
     label: view.label,
     after: view.after(row),
     num: row.num,
