@@ -102,7 +102,6 @@ declare module 'vue' {
     ShopkeeperGoodsChoice: typeof import('./components/shopkeeper/shopkeeper-goods-choice.vue')['default']
     ShopkeeperGoodsRow: typeof import('./components/shopkeeper/shopkeeper-goods-row.vue')['default']
     ShopkeeperMonthFilter: typeof import('./components/shopkeeper/shopkeeper-month-filter.vue')['default']
-    ShopkeeperRecordFilters: typeof import('./components/shopkeeper/shopkeeper-record-filters.vue')['default']
     ShopkeeperRecordList: typeof import('./components/shopkeeper/shopkeeper-record-list.vue')['default']
     TextTabs: typeof import('./components/text-tabs/text-tabs.vue')['default']
     Upload: typeof import('./components/upload/upload.vue')['default']

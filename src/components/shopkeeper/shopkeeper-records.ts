@@ -1,6 +1,8 @@
+import { onMounted } from 'vue'
 import { usePagedList, type PagedList } from '@/common/paged-list'
 import type { Envelope } from '@/common/request'
 import type { Params } from '@/platform/http'
+import { onReachBottom } from '@/platform/lifecycle'
 
 export interface RecordListOptions {
   route: string
@@ -30,4 +32,20 @@ export function useRecordList<T>(options: RecordListOptions): PagedList<T> {
     },
     ended: (rows, answer) => Array.isArray(answer.list) && rows.length < size,
   })
+}
+
+export interface RecordPageOptions extends RecordListOptions {
+  /** Runs once the page is mounted, before the first page is asked for. */
+  beforeStart?: () => void
+}
+
+/** A record list page's list: it starts once the page is mounted and takes the next page at the page's foot. */
+export function useRecordPage<T>(options: RecordPageOptions): PagedList<T> {
+  const list = useRecordList<T>(options)
+  onMounted(() => {
+    options.beforeStart?.()
+    list.reload()
+  })
+  onReachBottom(() => list.loadMore())
+  return list
 }
