@@ -1,8 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-// The entry page is loaded by the router once the entry script runs. Named in index.html, its chunks and
-// styles are fetched beside the entry script instead of after it, when the address opens that page.
-export function entryPreload(entryPage: string): Plugin {
+// A page is loaded by the router once the entry script runs. For the pages a member most often opens the app
+// on (the home, and the goods page a shared link leads to), index.html names their chunks and styles, which are
+// then fetched beside the entry script instead of after it. The first page named is also the one at "/".
+export function entryPreload(entryPages: string[]): Plugin {
   let base = '/'
   return {
     name: 'qelora-entry-preload',
@@ -15,34 +16,34 @@ export function entryPreload(entryPage: string): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${entryPage}.vue`))
-        if (!page) throw new Error(`the entry page ${entryPage} is not a chunk of its own`)
         const entry = chunks.find((c) => c.isEntry)
-        // The entry's own imports are preloaded by Vite already.
-        const loaded = new Set<string>([entry?.fileName ?? '', ...(entry?.imports ?? [])])
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (file: string) => {
-          if (loaded.has(file) || scripts.has(file)) return
-          const chunk = chunks.find((c) => c.fileName === file)
-          if (!chunk) return
-          scripts.add(file)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const imp of chunk.imports) visit(imp)
+        const linksOf = (entryPage: string) => {
+          const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${entryPage}.vue`))
+          if (!page) throw new Error(`the entry page ${entryPage} is not a chunk of its own`)
+          // The entry's own imports are preloaded by Vite already.
+          const loaded = new Set<string>([entry?.fileName ?? '', ...(entry?.imports ?? [])])
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (file: string) => {
+            if (loaded.has(file) || scripts.has(file)) return
+            const chunk = chunks.find((c) => c.fileName === file)
+            if (!chunk) return
+            scripts.add(file)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+            for (const imp of chunk.imports) visit(imp)
+          }
+          visit(page.fileName)
+          // Marked by their first letter, m a module and s a style, to keep index.html short.
+          return [...[...scripts].map((f) => 'm' + base + f), ...[...styles].map((f) => 's' + base + f)]
         }
-        visit(page.fileName)
-        // Only where the entry page is the one opened: a deep link into another page has no use for them.
-        const links = [
-          ...[...scripts].map((f) => ['modulepreload', base + f]),
-          ...[...styles].map((f) => ['style', base + f]),
-        ]
-        const at = JSON.stringify(`${base}${entryPage}`)
+        // Only for the page opened: a deep link into another page has no use for them.
+        const byPath = Object.fromEntries(entryPages.map((p) => [`${base}${p}`, linksOf(p)]))
+        const at = `location.pathname === ${JSON.stringify(base)} ? ${JSON.stringify(base + entryPages[0])} : location.pathname`
         const code =
-          `if (location.pathname === ${JSON.stringify(base)} || location.pathname === ${at})` +
-          ` for (const [rel, href] of ${JSON.stringify(links)}) {` +
-          ` const l = document.createElement('link'); l.crossOrigin = ''; l.href = href;` +
+          `for (const h of ${JSON.stringify(byPath)}[${at}] || []) {` +
+          ` const l = document.createElement('link'); l.crossOrigin = ''; l.href = h.slice(1);` +
           // A style is preloaded, not linked: a stylesheet would hold back the first paint of the splash.
-          ` if (rel === 'style') { l.rel = 'preload'; l.as = 'style' } else l.rel = rel;` +
+          ` if (h[0] === 's') { l.rel = 'preload'; l.as = 'style' } else l.rel = 'modulepreload';` +
           ` document.head.append(l) }`
         const tag: HtmlTagDescriptor = { tag: 'script', children: code, injectTo: 'head' }
         return [tag]

@@ -53,6 +53,22 @@ describe('paged list', () => {
     expect(hn.sentTo('records')).toHaveLength(3)
   })
 
+  test('the footer drawn before the first rows is not pushed down by them: a new one follows the rows', async () => {
+    const hn = await open()
+    hn.server.hold('records')
+    hn.server.on('records', rowsOf(1, 10))
+    list.reload()
+    await hn.settle()
+    const first = hn.find('.load-more')
+    expect(first?.textContent).toContain('加载中')
+    hn.server.release('records')
+    await hn.settle()
+    const after = hn.find('.load-more')
+    expect(after?.textContent).toContain('上拉加载更多')
+    expect(after).not.toBe(first)
+    expect(first?.isConnected).toBe(false)
+  })
+
   test('an empty finished list says so', async () => {
     const hn = await open()
     hn.server.on('records', rowsOf(1, 0))

@@ -27,7 +27,8 @@ export interface PagedListOptions<T> {
  */
 export type ListState = 'idle' | 'loading' | 'done' | 'failed'
 
-export type FooterState = 'loading' | 'more' | 'noMore' | 'empty'
+/** first: the first page is on its way (or was lost), nothing above the footer yet. */
+export type FooterState = 'first' | 'loading' | 'more' | 'noMore' | 'empty'
 
 export interface PagedList<T> {
   readonly rows: Readonly<Ref<readonly T[]>>
@@ -105,7 +106,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const footer = computed<FooterState>(() => {
     const s = state.value
-    if (s === 'loading' || s === 'failed' || page.value === 0) return 'loading'
+    if (page.value === 0) return 'first'
+    if (s === 'loading' || s === 'failed') return 'loading'
     if (rows.value.length === 0) return 'empty'
     return s === 'done' ? 'noMore' : 'more'
   })

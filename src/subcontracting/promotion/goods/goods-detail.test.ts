@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { openPage, type Harness, stubPage } from '../../../../tests/harness'
 import { config } from '@/common/config'
 import { notices } from '@/platform/ui'
@@ -66,9 +66,9 @@ describe('loading', () => {
     expect(hn.find('.goods-page')).toBeNull()
   })
 
-  test('the description is drawn as rich text', async () => {
+  test('the description is drawn as rich text once the sanitiser has arrived', async () => {
     const hn = await open()
-    expect(hn.find('.goods-content .rich-text')?.textContent).toBe('好果子')
+    await vi.waitFor(() => expect(hn.find('.goods-content .rich-text')?.textContent).toBe('好果子'))
   })
 })
 
