@@ -104,6 +104,7 @@ declare module 'vue' {
     ShopkeeperMonthFilter: typeof import('./components/shopkeeper/shopkeeper-month-filter.vue')['default']
     ShopkeeperRecordList: typeof import('./components/shopkeeper/shopkeeper-record-list.vue')['default']
     TextTabs: typeof import('./components/text-tabs/text-tabs.vue')['default']
+    TitleBar: typeof import('./components/title-bar/title-bar.vue')['default']
     Upload: typeof import('./components/upload/upload.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanBadge: typeof import('vant/es')['Badge']
