@@ -32,6 +32,7 @@ describe('finding the icons in use', () => {
   it('reads names from bound expressions, data fields and built names', () => {
     expect(usedIcons([`<van-icon\n  :name="on ? 'success' : 'circle'"\n/>`])).toEqual(['circle', 'success'])
     expect(usedIcons([`const rows = [{ title: '余额', icon: "gold-coin-o" }]`])).toEqual(['gold-coin-o'])
+    expect(usedIcons(['<Bar v-if="cart" :cart="cart" @cart="open" />'])).toEqual([])
     expect(usedIcons(['<van-icon :name="`arrow-${dir}`" />'])).toEqual([
       'arrow-down',
       'arrow-left',

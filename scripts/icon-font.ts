@@ -34,6 +34,8 @@ function quotedWords(source: string): { words: Set<string>; prefixes: Set<string
     .replace(/<style[\s\S]*?<\/style>/g, '')
     .replace(/\s:?class="[^"]*"/g, ' ')
     .replace(/\b(?:emit|bem|createNamespace)\(\s*(['"])[^'"]*\1/g, '')
+    // A bound attribute's quotes delimit an expression: only the strings inside it are words.
+    .replace(/(\s(?::|@|v-)[\w.:-]*)="([^"]*)"/g, '$1=($2)')
   const words = new Set<string>()
   const prefixes = new Set<string>()
   for (const [, w] of text.matchAll(/(?<=['"`])([a-z][a-z0-9-]*)(?=['"`])/g)) words.add(w)
