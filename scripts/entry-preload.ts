@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 // A page is loaded by the router once the entry script runs. For the pages a member most often opens the app
 // on (the home, and the goods page a shared link leads to), index.html names their chunks and styles, which are
@@ -13,7 +13,7 @@ export function entryPreload(entryPages: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
@@ -45,8 +45,10 @@ export function entryPreload(entryPages: string[]): Plugin {
           // A style is preloaded, not linked: a stylesheet would hold back the first paint of the splash.
           ` if (h[0] === 's') { l.rel = 'preload'; l.as = 'style' } else l.rel = 'modulepreload';` +
           ` document.head.append(l) }`
-        const tag: HtmlTagDescriptor = { tag: 'script', children: code, injectTo: 'head' }
-        return [tag]
+        // Before the stylesheet: an inline script after it would wait for it, and the preloads with it.
+        const place = html.search(/<script type="module"|<link rel="stylesheet"/)
+        if (place < 0) throw new Error('index.html has no entry script to put the preloads before')
+        return html.slice(0, place) + `<script>${code}</script>\n    ` + html.slice(place)
       },
     },
   }
