@@ -51,7 +51,7 @@ test('the main pages do not move once drawn', async ({ page }) => {
     await new Promise((r) => setTimeout(r, ms))
     await route.continue()
   }
-  await page.route(/\/app\/vushop_api\.php/, late(150))
+  await page.route(/\/app\/vushop_api\.php/, late(600))
   await page.route(/\/attachment\//, late(400))
   for (const path of [
     '/',
@@ -61,6 +61,8 @@ test('the main pages do not move once drawn', async ({ page }) => {
     '/pages/user/my-wallet/my-wallet',
     '/application/poor/index',
     '/application/shopkeeper/index',
+    '/subcontracting/strand/stock-market',
+    '/subcontracting/merchandise/merchandise',
   ]) {
     expect.soft(await shiftsWhileLoading(page, path), path).toBeLessThan(0.001)
   }

@@ -27,17 +27,25 @@ const TAB_PAUSE = 1000
 export function useEquityMall() {
   const { _get, gotoPage } = useApp()
   const answer = shallowRef<EquityMallAnswer>({})
+  /** Set once the answer has come, whatever it was. */
+  const loaded = ref(false)
   /** The chosen category id; "全部" is 0. */
   const chosen = ref<Code>(0)
   const shown = shallowRef<ExchangeGoods[]>([])
 
   onLoad(() => {
     showLoading({ title: '加载中', mask: true })
-    _get<EquityMallAnswer>('equityshop.index', {}, (res) => {
-      hideLoading()
-      answer.value = res
-      shown.value = res.exchanges ?? []
-    })
+    _get<EquityMallAnswer>(
+      'equityshop.index',
+      {},
+      (res) => {
+        hideLoading()
+        answer.value = res
+        shown.value = res.exchanges ?? []
+      },
+      undefined,
+      () => (loaded.value = true),
+    )
   })
 
   const isChosen = (id: Code) => numeric(id) === numeric(chosen.value)
@@ -60,7 +68,7 @@ export function useEquityMall() {
     gotoPage(pageUrl('subcontracting/strand/redeem-order'))
   }
 
-  return { answer, shown, isChosen, choose, open, openOrders }
+  return { answer, loaded, shown, isChosen, choose, open, openOrders }
 }
 
 /** The points mall's goods list: pages until an empty one, loaded once when drawn. */
