@@ -170,9 +170,7 @@ export interface CashierConfig<Answer extends object> {
     /** Runs once the notice "订单未支付成功" has closed. */
     failed: (id: string) => void
   }
-  web?: Step<[id: string, type: string]> & {
-    payurl?: (answer: Envelope) => string
-  }
+  web?: Step<[id: string, type: string]>
   /** One pay step in place of `balance`, `phone` and `web`. */
   single?: SingleStep<Answer>
   /** The zero-payment confirmation: one button that completes the order as a balance payment, asking first when given a question. */
@@ -423,7 +421,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
     const step = config.web!
     send<{ result?: { payurl?: string } }>(step, payment, type, (res) => {
       payment.succeed()
-      const payurl = step.payurl ? step.payurl(res) : text(res.result?.payurl)
+      const payurl = text(res.result?.payurl)
       gotoPage(pageUrl('pages/web-view/web-view', { src: payurl }))
     })
   }
