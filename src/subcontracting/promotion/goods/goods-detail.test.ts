@@ -66,9 +66,22 @@ describe('loading', () => {
     expect(hn.find('.goods-page')).toBeNull()
   })
 
-  test('the description is drawn as rich text once the sanitiser has arrived', async () => {
+  test.each([
+    [
+      'once the first picture has loaded',
+      (hn: Harness) => hn.find('.goods-swipe-img')!.dispatchEvent(new Event('load')),
+    ],
+    ['a moment after the page is drawn without it', async (hn: Harness) => hn.advance(1500)],
+  ])('the description waits for the first picture: it is drawn as rich text %s', async (_, after) => {
     const hn = await open()
-    await vi.waitFor(() => expect(hn.find('.goods-content .rich-text')?.textContent).toBe('好果子'))
+    await hn.advance(500)
+    expect(hn.find('.goods-content .rich-text')).toBeNull()
+    await after(hn)
+    // well before the 1.5 s a page without a loaded picture waits
+    await vi.waitFor(() => expect(hn.find('.goods-content .rich-text')?.textContent).toBe('好果子'), {
+      timeout: 400,
+      interval: 20,
+    })
   })
 })
 
