@@ -20,6 +20,19 @@ describe('notices', () => {
     expect(notices.modal?.title).toBe('提示')
   })
 
+  test('a reset takes an indicator off the screen at once, also one hidden but not yet gone', async () => {
+    const onScreen = () =>
+      [...document.querySelectorAll<HTMLElement>('.q-loading')].filter(
+        (el) => el.style.display !== 'none' && el.textContent?.includes('读取中'),
+      ).length
+    showLoading({ title: '读取中' })
+    hideLoading()
+    expect(notices.loading).toBeNull()
+    resetNotices()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toBe(0)
+  })
+
   test('a toast without an icon shows the default one', () => {
     showToast({ title: '请输入金额' })
     expect(notices.toast?.icon).toBe('success')

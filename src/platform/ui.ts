@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
+import { clock } from './clock'
 
 // The app-wide notices: one loading indicator, one toast at a time, and modals shown one after another.
 // The state is kept here as well as drawn, so that tests and the page harness can read what is shown.
@@ -72,9 +73,29 @@ export function showLoading(options: { title: string; mask?: boolean }): void {
 
 /** Hides the loading indicator, whoever showed it; toasts and modals stay. */
 export function hideLoading(): void {
-  loadingHandle?.close()
+  closeLoading(false)
+}
+
+/**
+ * The indicator is gone from the notices at once, and from the screen at the next frame unless `now`: a closing
+ * notice measures the page, so closing it while a page draws the answer it waited for lays the page out twice in
+ * one go.
+ */
+function closeLoading(now: boolean): void {
+  const shown = loadingHandle
   loadingHandle = null
   notices.loading = null
+  if (shown) closing.add(shown)
+  if (now) closeAll()
+  else if (shown) clock().requestFrame(closeAll)
+}
+
+/** Indicators hidden but still on the screen until the next frame. */
+const closing = new Set<ToastWrapperInstance>()
+
+function closeAll(): void {
+  for (const shown of closing) shown.close()
+  closing.clear()
 }
 
 function endToast(): void {
@@ -167,7 +188,7 @@ export function answerModal(confirm: boolean): void {
 }
 
 export function resetNotices(): void {
-  hideLoading()
+  closeLoading(true)
   clearTimeout(toastTimer)
   toastHandle?.close()
   toastHandle = null
