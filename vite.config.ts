@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
         dts: 'src/components.d.ts',
       }),
       iconFont(),
-      entryPreload(['pages/index/index-home', 'subcontracting/promotion/goods/goods-detail']),
+      entryPreload(['pages/index/index-home']),
       standin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

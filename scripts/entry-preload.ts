@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite'
 
-// A page is loaded by the router once the entry script runs. For the pages a member most often opens the app
-// on (the home, and the goods page a shared link leads to), index.html names their chunks and styles, which are
-// then fetched beside the entry script instead of after it. The first page named is also the one at "/".
+// A page is loaded by the router once the entry script runs. For the pages named (the home, where the app opens),
+// index.html names their chunks and styles, which are then fetched beside the entry script instead of after it.
+// The first page named is also the one at "/". The goods page a shared link opens is not named: its chunks,
+// fetched beside the entry's, slowed the first paint more than they sped the goods picture.
 export function entryPreload(entryPages: string[]): Plugin {
   let base = '/'
   return {

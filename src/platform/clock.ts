@@ -1,38 +1,10 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { clock } from './clock-core'
 
 // The one clock for timers and animation frames. Pages and controls reach it through useTimers(), which stops
 // whatever they started when they go; tests put a clock in its place whose frames run on the fake timers.
 
-export type TimerId = ReturnType<typeof setTimeout>
-
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now(): number
-  setTimeout(fn: () => void, ms: number): TimerId
-  clearTimeout(id: TimerId): void
-  /** Runs fn before the next repaint with the frame's time in milliseconds. */
-  requestFrame(fn: (time: number) => void): number
-  cancelFrame(id: number): void
-}
-
-export const browserClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id),
-  requestFrame: (fn) => requestAnimationFrame(fn),
-  cancelFrame: (id) => cancelAnimationFrame(id),
-}
-
-let current: Clock = browserClock
-
-export function clock(): Clock {
-  return current
-}
-
-/** Tests put a clock of their own in place of the browser's. */
-export function setClock(c: Clock): void {
-  current = c
-}
+export { browserClock, clock, setClock, type Clock, type TimerId } from './clock-core'
 
 export interface Timers {
   /** Runs fn once after ms; the returned function stops it. */

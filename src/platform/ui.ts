@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import { clock } from './clock'
+import { clock } from './clock-core'
 
 // The app-wide notices: one loading indicator, one toast at a time, and modals shown one after another.
 // The state is kept here as well as drawn, so that tests and the page harness can read what is shown.
