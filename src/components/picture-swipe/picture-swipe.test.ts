@@ -65,13 +65,17 @@ describe('the picture carousel', () => {
   })
 
   test.each([['load'], ['error']])(
-    'says the first picture is shown on its %s, not on the others',
+    'says the first picture is on the screen a few frames after its %s, not after the others',
     async (event) => {
       const { w } = open(['a.png', 'b.png'])
       const [first, second] = w.findAll('img')
       await second.trigger(event)
+      await vi.advanceTimersByTimeAsync(100)
       expect(w.emitted('shown')).toBeUndefined()
       await first.trigger(event)
+      expect(w.emitted('shown')).toBeUndefined()
+      // painted by a few frames later
+      await vi.advanceTimersByTimeAsync(100)
       expect(w.emitted('shown')).toHaveLength(1)
       w.unmount()
     },
