@@ -78,10 +78,11 @@ function faintTexts(
   }, leaveOut)
 }
 
-const PAGES: [string, string][] = [
+/** A page and a text it shows once drawn (the order list's numbers carry the day the stand-in started). */
+const PAGES: [string, string | RegExp][] = [
   ['/', '行业资讯'],
   ['/pages/user/index/indexs', '果园小陈'],
-  ['/subcontracting/my-order/my-order?dataType=all', '订单号:SH20261231001001'],
+  ['/subcontracting/my-order/my-order?dataType=all', /^订单号:SH\d+$/],
   ['/pages/user/my-wallet/my-wallet', '钱包明细'],
   ['/pages/order/pay?id=1', '订单编号'],
   [
@@ -189,7 +190,7 @@ async function unworkable(page: Page): Promise<string[]> {
 }
 
 // Pages with controls the pages above do not have: tabs, switches, ratings, pickers, tiles.
-const MORE_PAGES: [string, string][] = [
+const MORE_PAGES: [string, string | RegExp][] = [
   ['/subcontracting/promotion/goods/goods-detail?id=1', '立即购买'],
   ['/pages/user/my-wallet/widthdrawlist', '审核中'],
   ['/pages/user/address/add/add', '设置默认地址'],

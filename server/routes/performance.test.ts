@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { useStandin } from '../testing.ts'
 
@@ -15,7 +15,14 @@ function thisMonth(padded: boolean): string {
 }
 
 describe('sales performance', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   test("the month's records in either month form; the month figure is the sum of the month's pages", async () => {
+    // Mid-month, so that the month holds more than one page of records (on its first morning it has only today's).
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-06-15T04:00:00Z') })
+    s.standin.reset()
     const plain = await s.get('groupaward.indexnew.get_list', { ...vip, times: thisMonth(false), page: '1' })
     const padded = await s.get('groupaward.indexnew.get_list', { ...vip, times: thisMonth(true), page: '1' })
     expect(padded).toEqual(plain)
