@@ -158,6 +158,15 @@ describe('order confirmation: what goes to the server', () => {
     expect(h.opened.at(-1)).toEqual({ op: 'redirect', url: '/pages/order/pay?id=31' })
   })
 
+  test('a long remark goes whole, with nothing cut', async () => {
+    const h = await openConfirm()
+    const long = '周末送货'.repeat(75)
+    await h.input('textarea[name=remark]', long)
+    expect(h.find<HTMLTextAreaElement>('textarea[name=remark]')?.value).toHaveLength(300)
+    await h.tap('去支付')
+    expect(h.last('order.create.submit')?.params.remark).toBe(long)
+  })
+
   test('an upgrade order sends the pickup quantity as typed', async () => {
     const h = await openConfirm('?id=6&is_top=0&is_vip=1&optionid=0&total=1&count=0&isupgrade=1&is_sales=0')
     expect(h.text()).toContain('温馨提示: 最少1盒，最多可提10箱(1箱/份)')
