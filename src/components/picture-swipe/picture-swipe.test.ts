@@ -80,4 +80,34 @@ describe('the picture carousel', () => {
       w.unmount()
     },
   )
+
+  test('keeps the room of the usual ratio until a picture has loaded, then grows to the tallest current picture', async () => {
+    const { w, row } = open(['wide.png', 'tall.png'])
+    const [wide, tall] = w.findAll('img').map((i) => i.element)
+    const sized = (img: Element, naturalWidth: number, offsetHeight: number) => {
+      Object.defineProperty(img, 'naturalWidth', { value: naturalWidth, configurable: true })
+      Object.defineProperty(img, 'offsetHeight', { value: offsetHeight, configurable: true })
+    }
+    const square = 'calc(750 * var(--u))'
+    expect(row.style.minHeight).toBe(square)
+    // a picture that failed has no proportions of its own
+    sized(wide, 0, 20)
+    wide.dispatchEvent(new Event('error'))
+    await w.vm.$nextTick()
+    expect(row.style.minHeight).toBe(square)
+    // a wide one is drawn in its own proportions, shorter than a square
+    sized(wide, 750, 160)
+    wide.dispatchEvent(new Event('load'))
+    await w.vm.$nextTick()
+    expect(row.style.height).toBe('160px')
+    expect(row.style.minHeight).toBe('')
+    sized(tall, 750, 450)
+    row.scrollTo({ left: WIDTH })
+    await w.vm.$nextTick()
+    expect(row.style.height).toBe('450px')
+    row.scrollTo({ left: 0 })
+    await w.vm.$nextTick()
+    expect(row.style.height).toBe('450px')
+    w.unmount()
+  })
 })

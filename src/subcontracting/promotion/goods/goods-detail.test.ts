@@ -203,6 +203,7 @@ describe('carousel, poster and share', () => {
       [200, '375px'],
       [420, '420px'],
     ] as const) {
+      Object.defineProperty(img, 'naturalWidth', { configurable: true, value: 750 })
       Object.defineProperty(img, 'offsetHeight', { configurable: true, value: drawn })
       img.dispatchEvent(new Event('load'))
       await hn.settle()
