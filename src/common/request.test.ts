@@ -1,8 +1,10 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
 import { http, openPage } from '../../tests/harness'
+import { HttpFailure } from '@/platform/http'
 import { showLoading } from '@/platform/ui'
 import { useApp } from './app'
+import { NETWORK_FAILED, SERVER_FAILED, showError } from './notice'
 
 const log: string[] = []
 let call: (method: '_get' | '_post', params?: Record<string, unknown>) => void = () => undefined
@@ -32,21 +34,52 @@ async function open(address = 'pages/order/pay', storage: Record<string, unknown
   return openPage(address, { pageFiles: files, storage })
 }
 
+const timeout = () => {
+  throw new HttpFailure('request:fail timeout')
+}
+
 describe('request channel', () => {
+  // What the member is told, and which callbacks run: a failure before the server could say anything is told
+  // in a notice of the channel's own, worded apart for the network and the server, without changing the steps.
   test.each([
-    ['GET, HTTP 500 with error 0', '_get', http(500, { error: 0 }), ['complete']],
-    ['POST, HTTP 500 with error 0', '_post', http(500, { error: 0 }), ['success:{"error":0}', 'complete']],
-    ['GET, plain text body', '_get', http(200, 'Service Unavailable'), ['complete']],
-    ['GET, an array body passes', '_get', http(200, []), ['complete', 'fail']],
-    ['GET, error 0', '_get', { error: 0, a: 1 }, ['success:{"error":0,"a":1}', 'complete']],
-  ] as const)('%s', async (_, method, answer, expected) => {
+    ['GET, HTTP 500 with error 0', '_get', http(500, { error: 0 }), ['complete'], [SERVER_FAILED]],
+    [
+      'POST, HTTP 500 with error 0',
+      '_post',
+      http(500, { error: 0 }),
+      ['success:{"error":0}', 'complete'],
+      [],
+    ],
+    ['GET, plain text body', '_get', http(200, 'Service Unavailable'), ['complete'], [SERVER_FAILED]],
+    ['GET, HTTP 404 with a text body', '_get', http(404, 'Not Found'), ['complete'], [SERVER_FAILED]],
+    ['GET, an array body passes', '_get', http(200, []), ['complete', 'fail'], ['操作失败，请稍后重试']],
+    ['GET, error 0', '_get', { error: 0, a: 1 }, ['success:{"error":0,"a":1}', 'complete'], []],
+    ['POST, a failed connection', '_post', 'fail', ['fail', 'complete'], [NETWORK_FAILED]],
+    ['GET, a time-out', '_get', timeout, ['fail', 'complete'], [NETWORK_FAILED]],
+    ['POST, a time-out', '_post', timeout, ['fail', 'complete'], [NETWORK_FAILED]],
+  ] as const)('%s', async (_, method, answer, expected, told) => {
     const hn = await open()
     hn.server.on('member', answer)
     call(method)
     await hn.settle()
     await hn.toastGone()
     expect(log).toEqual(expected)
+    expect(hn.toasts).toEqual(told)
     expect(hn.loading).toBeNull()
+  })
+
+  test('requests failing together are told once; a notice of the page after ours is the one shown', async () => {
+    const hn = await open()
+    hn.server.on('member', 'fail')
+    call('_get')
+    call('_post')
+    await hn.settle()
+    expect(hn.toasts).toEqual([NETWORK_FAILED])
+    expect(log).toEqual(['fail', 'complete', 'fail', 'complete'])
+    useApp()._get('member', {}, undefined, () => showError('加载失败'))
+    await hn.settle()
+    expect(hn.toasts).toEqual([NETWORK_FAILED, '加载失败'])
+    expect(hn.toast?.title).toBe('加载失败')
   })
 
   test.each([
@@ -68,13 +101,13 @@ describe('request channel', () => {
     },
   )
 
-  test('a failed connection calls fail alone, then complete, and shows nothing', async () => {
+  test('a failed connection calls fail alone, then complete, and tells of the network', async () => {
     const hn = await open()
     hn.server.on('member', 'fail')
     call('_get')
     await hn.settle()
     expect(log).toEqual(['fail', 'complete'])
-    expect(hn.toasts).toEqual([])
+    expect(hn.toasts).toEqual([NETWORK_FAILED])
   })
 
   test('writes i and openid into the page object; GET in the query, POST in the form body', async () => {

@@ -6,12 +6,14 @@ import { pageUrl } from '@/platform/page-address'
 import { top } from '@/platform/router'
 import { apiUrl, config } from './config'
 import { gotoPage } from './gotopage'
-import { showError } from './notice'
+import { showError, showFailure } from './notice'
 
 // The request channel. Order of the steps after an answer: the step that applies (success; the login page
 // for 10003/10004; the error notice, whose close runs the fail callback), then the loading indicator is
 // hidden, then complete. So after an error answer complete runs at once and fail only once the notice has
-// gone: a submitting mark cleared in fail stays set while the notice shows.
+// gone: a submitting mark cleared in fail stays set while the notice shows. A GET answer that cannot be read
+// and a lost connection tell the member in a short notice of their own, before the page's steps (so a page's
+// own notice follows it); neither changes which callbacks run.
 
 export interface Envelope {
   error: number
@@ -76,7 +78,10 @@ function send<T>(
 
   request({ url: apiUrl(route), method, data, header }).then(
     (res) => {
-      if (method === 'GET' && (res.statusCode !== 200 || !isObject(res.data))) return finish(res, 'unread')
+      if (method === 'GET' && (res.statusCode !== 200 || !isObject(res.data))) {
+        showFailure('server')
+        return finish(res, 'unread')
+      }
       const body: Envelope = isObject(res.data) ? (res.data as Envelope) : { error: NaN }
       let outcome: Outcome = 'login'
       if (body.error === 10003) {
@@ -97,6 +102,7 @@ function send<T>(
       finish(res, outcome)
     },
     (failure: HttpFailure) => {
+      showFailure('network')
       safely(() => fail?.(failure))
       finish(failure, 'failed')
     },
