@@ -435,6 +435,33 @@ describe('exchange orders', () => {
     const failed = await openPage(mall.orders, { answers: { [`${mall.family}.log.getlist`]: 'fail' } })
     expect(failed.text()).not.toContain('亲，暂无相关记录哦')
   })
+
+  test.each(Object.values(malls))(
+    '$family: a short page does not end the list, an empty one does',
+    async (mall) => {
+      const row = (id: number) => ({
+        id,
+        logno: `GJ${id}`,
+        status_name: '待发货',
+        title: '果汁',
+        credit: '1',
+        money: '0',
+      })
+      const pages: Record<string, unknown[]> = { '1': [row(1), row(2), row(3)], '2': [row(4)] }
+      const h = await openPage(mall.orders, {
+        answers: {
+          [`${mall.family}.log.getlist`]: (sent) => ({ error: 0, list: pages[sent.params.page] ?? [] }),
+        },
+      })
+      expect(h.text()).toContain('上拉加载更多')
+      for (let i = 0; i < 3; i++) await h.scrollToEnd()
+      expect(h.sentTo(`${mall.family}.log.getlist`).map((s) => s.params.page)).toEqual(['1', '2', '3'])
+      expect(h.findAll('.sn').map((s) => s.textContent)).toEqual(
+        ['GJ1', 'GJ2', 'GJ3', 'GJ4'].map((n) => `订单号: ${n}`),
+      )
+      expect(h.text()).toContain('没有更多了')
+    },
+  )
 })
 
 const tile = (id: number, fields: Record<string, unknown> = {}) => ({

@@ -15,6 +15,9 @@ export function useExchangeOrders(mall: ExchangeMall) {
     route: `${mall.family}.log.getlist`,
     params: (page) => ({ page, status: 0 }),
     rows: (answer) => answer.list as ExchangeOrder[] | undefined,
+    // A short page does not end the list, the next reach of the bottom asks on; an empty page does, since a
+    // list shorter than the screen is asked on at each change and would never stop.
+    ended: (rows) => rows.length === 0,
   })
   onMounted(() => list.reload())
   onReachBottom(() => list.loadMore())
