@@ -31,6 +31,50 @@ const rows: Row[] = [
     route: 'order.refund',
     answer: (mark) => ({ error: 0, order: { status: 1 }, refund: { status: 0, reason: mark } }),
   },
+  {
+    page: 'pages/user/index/indexs',
+    route: 'member',
+    answer: (mark) => ({ error: 0, member: { nickname: mark, level: 1 }, statics: {} }),
+  },
+  {
+    page: 'pages/user/my-wallet/my-wallet',
+    route: 'balance.log/index',
+    answer: (mark) => ({ error: 0, data: { balance: mark, widthdraw_open: 1, list: [] } }),
+  },
+  {
+    page: 'pages/user/address/address',
+    route: 'member.address.get_list',
+    answer: (mark) => ({
+      error: 0,
+      list: [
+        {
+          id: 1,
+          realname: mark,
+          mobile: '13800138000',
+          province: '广东省',
+          city: '深圳市',
+          ares: '南山区',
+          address: '科技园',
+          isdefault: 1,
+        },
+      ],
+    }),
+  },
+  {
+    page: 'subcontracting/clock/clock',
+    route: 'sign.index',
+    answer: (mark) => ({ error: 0, member: { nickname: mark }, signinfo: {}, sign_list: [] }),
+  },
+  {
+    page: 'subcontracting/setup/setup',
+    route: 'member.info',
+    answer: (mark) => ({ error: 0, member: { nickname: mark, realname: '陈果', mobile: '13800138000' } }),
+  },
+  {
+    page: 'subcontracting/index/college',
+    route: 'business.index.getCategory',
+    answer: (mark) => ({ error: 0, categorys: [{ id: 1, name: mark }] }),
+  },
 ]
 
 describe.each(rows)('$page', ({ page, route, answer }) => {

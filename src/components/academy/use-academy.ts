@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { useApp } from '@/common/app'
+import { newestOnly } from '@/common/newest'
 import { usePagedList } from '@/common/paged-list'
 import { is } from '@/common/values'
 import type { Category, Post } from './academy-post'
@@ -49,9 +50,12 @@ export function useAcademy() {
     list.reload()
   }
 
+  // Loaded at every show of the academy: only the newest answer is drawn.
+  const askCategories = newestOnly()
   function loadCategories() {
+    const newest = askCategories()
     _get<{ categorys?: Category[] }>('business.index.getCategory', {}, (res) => {
-      categories.value = Array.isArray(res.categorys) ? res.categorys : []
+      if (newest()) categories.value = Array.isArray(res.categorys) ? res.categorys : []
     })
   }
 
