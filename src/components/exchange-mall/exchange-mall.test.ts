@@ -569,3 +569,16 @@ describe('mall goods lists', () => {
     expect(h.opened).toEqual([{ op: 'push', url: `/${malls.points.detail}?id=101` }])
   })
 })
+
+describe('the points mall sample pages', () => {
+  test('the sample mall opens the sample detail, where "返回首页" and "已兑完" open and send nothing', async () => {
+    const mall = await openPage('subcontracting/exchange-mall/exchange-mall')
+    await mall.tap('兑换')
+    expect(mall.opened).toEqual([{ op: 'push', url: '/subcontracting/exchange-mall/exchang-detail' }])
+    const h = await openPage('subcontracting/exchange-mall/exchang-detail')
+    await h.tap('返回首页')
+    await h.tap('已兑完')
+    expect(h.opened).toEqual([])
+    expect([...mall.sent, ...h.sent]).toEqual([])
+  })
+})
