@@ -6,6 +6,8 @@ import FarmerDetails from './farmer-details.vue'
 import LoveClaim from './claim.vue'
 import LoveRecords from './record.vue'
 import { runStep } from '@/platform/lifecycle'
+import { gotoPage } from '@/common/gotopage'
+import { pageUrl } from '@/platform/page-address'
 
 const pageFiles = {
   'application/poor/love-exchange/exchange': LoveHome,
@@ -274,6 +276,54 @@ describe('love exchange of a fruit tree', () => {
     expect(h.opened).toEqual([])
     await h.advance(1)
     expect(h.opened).toEqual([{ op: 'back', delta: 1 }])
+  })
+
+  test('a back press during the "兑换成功" pause leaves this page only', async () => {
+    const h = await openPage('application/poor/index', {
+      pageFiles: {
+        ...pageFiles,
+        'application/poor/index': stubPage('charity'),
+        'application/poor/love-exchange/exchange': stubPage('love home'),
+      },
+      answers: {
+        'member.claim.infoData': { error: 0, ...ZONES, realname: '陈果', mobile: '13800138000' },
+        'member.claim.exchange': { error: 0 },
+      },
+    })
+    gotoPage(pageUrl('application/poor/love-exchange/exchange'))
+    gotoPage(pageUrl('application/poor/love-exchange/claim'))
+    await h.settle()
+    await h.input('[name=remark]', '寄语')
+    await h.input('[name=title]', '果树')
+    await h.tap('果树选区')
+    await h.tap('确认')
+    await h.tap('确认兑换')
+    expect(h.toast?.title).toBe('兑换成功')
+    await h.back()
+    await h.advance(1000)
+    expect(h.stack).toEqual(['application/poor/index', 'application/poor/love-exchange/exchange'])
+  })
+
+  // What the stand-in sends with its digit-texts control on: every number of the answer as a text.
+  test('an answer whose numbers come as texts draws the form and sends the sub-zone id', async () => {
+    const h = await openClaim({
+      'member.claim.infoData': {
+        error: 0,
+        ...ZONES,
+        children_list: [[{ id: '101' }], [{ id: '201' }, { id: '202' }]],
+        realname: '陈果',
+        mobile: '13800138000',
+        claimratio: '100',
+      },
+    })
+    expect(h.loading).toBeNull()
+    expect(h.text()).toContain('100爱心')
+    await h.input('[name=remark]', '寄语')
+    await h.input('[name=title]', '果树')
+    await h.tap('果树选区')
+    await h.tap('确认')
+    await h.tap('确认兑换')
+    expect(h.last('member.claim.exchange')?.params).toMatchObject({ areaid: '101' })
   })
 
   test('a refused exchange keeps the form and frees the button once its notice has closed', async () => {
