@@ -30,6 +30,9 @@ interface ActivationAnswer extends SendTimes {
   address?: ActivationForm | null
 }
 
+const REGION = ['province', 'city', 'area'] as const
+const SEND_TIME = ['send_time', 'day'] as const
+
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The first of the form's problems, in the order the member meets them, or ''. */
@@ -66,16 +69,27 @@ export function useActivation() {
 
   onLoad(() => tree.load())
 
-  // Every show starts the form again from the server's record (the member's pass address, when there is one).
+  /** What the page last put in the form: a field that differs from it is the member's own. */
+  let given: ActivationForm = { ...form.value }
+
+  // Every show takes the server's record (the member's pass address, when there is one), but what the member
+  // typed or chose stays: the app comes back to the front after the member went to copy the card number.
   useShownAnswer<ActivationAnswer>({
     route: 'year.activate',
     params: () => ({ source: getPlatform() }),
     then: (res) => {
       setting.value = res.setting ?? {}
       times.value = { months: res.months, days: res.days }
+      const now = form.value
+      const typed: ActivationForm = Object.fromEntries(Object.entries(now).filter(([k, v]) => v !== given[k]))
+      // The region and the send time are each chosen as one: a choice of the member's stays whole.
+      for (const unit of [REGION, SEND_TIME])
+        if (unit.some((k) => k in typed)) for (const k of unit) typed[k] = now[k]
+      const regionTyped = 'province' in typed
       const start: ActivationForm = { ...(res.address ?? {}) }
-      form.value = start
-      if (above(res.addressid, 0))
+      given = { ...start }
+      form.value = { ...start, ...typed }
+      if (!regionTyped && above(res.addressid, 0))
         areaText.value = [start.province, start.city, start.area].map(text).join(' ')
     },
   })

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
 import { gotoPage } from '@/common/gotopage'
+import { runStep } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
@@ -164,6 +165,35 @@ describe('pass activation', () => {
     expect(field(hn, 'number')).toBe('VU0')
     await hn.tap('提交')
     expect(hn.sentTo('year.activate.submit')).toHaveLength(2)
+  })
+
+  test('a later show keeps what the member typed and chose; the fields left alone follow the record', async () => {
+    const hn = await open()
+    await fill(hn, { number: 'VU2026A00001', realname: '李青' })
+    await pickSendTime(hn, 1, 2)
+    await pickArea(hn)
+    const record = { ...PASS_ADDRESS, province: '海南省', city: '儋州市', area: '', mobile: '13900139000' }
+    hn.server.on('year.activate', load({ addressid: 3, address: record }))
+    runStep(hn.page!.hooks, 'show')
+    await hn.settle()
+    expect(hn.sentTo('year.activate')).toHaveLength(2)
+    expect(field(hn, 'number')).toBe('VU2026A00001')
+    expect(field(hn, 'realname')).toBe('李青')
+    expect(field(hn, 'mobile')).toBe('13900139000')
+    expect(hn.text()).toContain('广东省 深圳市 南山区')
+    expect(hn.text()).toContain('2027-02-25')
+    await hn.tap('提交')
+    expect(hn.last('year.activate.submit')?.params).toMatchObject({
+      number: 'VU2026A00001',
+      realname: '李青',
+      mobile: '13900139000',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: PASS_ADDRESS.address,
+      send_time: '2027-02-25',
+      day: '25',
+    })
   })
 
   test('the wheels closed without "确定" choose nothing', async () => {
