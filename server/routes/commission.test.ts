@@ -36,7 +36,7 @@ describe('commission withdrawal', () => {
     ).toMatchObject({ error: 0 })
     expect(member().credit3).toBe('16.30')
     expect(movementsOf(s.standin.state, member().id, 'credit3')[0].num).toBe('-20.50')
-    // 0.6 % of 20.50 is 0.123: 0.12, where the app's preview works with whole per cents
+    // 0.6 % of 20.50 is 0.123: 0.12, as the app previews it
     expect(withdrawals().at(-1)).toMatchObject({
       commission: '20.50',
       deductionmoney: '0.12',
@@ -48,6 +48,18 @@ describe('commission withdrawal', () => {
       user_info: { idcard: IDENTITY.user_idcard },
       last_data: { realname: '陈果', alipay: 'a@b.cn' },
     })
+  })
+
+  // The same rows as the app's preview: the fee at the rate as sent, to the fen, halves upward.
+  test.each([
+    ['0.6', '20.00', '0.12', '19.88'],
+    ['0.3', '20', '0.06', '19.94'],
+    ['0.5', '1', '0.01', '0.99'],
+    ['1.5', '33.33', '0.50', '32.83'],
+  ])('a fee of %s%% on %s is %s: %s arrives', async (charge, input, fee, arrives) => {
+    s.standin.state.commission.settings.charge = charge
+    expect(await apply({ type: '1', input })).toMatchObject({ error: 0 })
+    expect(withdrawals().at(-1)).toMatchObject({ deductionmoney: fee, realmoney: arrives })
   })
 
   test('the balance target takes no fee', async () => {

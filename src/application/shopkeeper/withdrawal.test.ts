@@ -63,19 +63,35 @@ describe('commission withdrawal: the screen', () => {
     expect(h.text()).not.toContain('温馨提示：请进行实名认证')
   })
 
+  // The fee at the rate as sent, to the fen, halves upward: what the shop then records.
   test.each([
     ['5', '100', '95.00'],
-    ['0.6', '100', '99.00'],
-    ['0.3', '100', '100.00'],
+    ['0.6', '100', '99.40'],
+    ['0.6', '20.00', '19.88'],
+    ['0.3', '100', '99.70'],
+    ['0.5', '1', '0.99'],
     ['5', '0.1', '0.09'],
     ['5', '10.1', '9.59'],
-    ['1.5', '33.33', '32.66'],
+    ['1.5', '33.33', '32.83'],
     ['5', '', '0.00'],
     [undefined, '100', '100.00'],
   ])('a fee of %s%% on %s previews %s', async (charge, amount, shown) => {
     const h = await open({ set_array: { charge } })
     await fill(h, { amount })
     expect(preview(h)).toBe(`本次提现实际到账${shown}`)
+  })
+
+  test('the balance previews the whole amount where the settings take no fee on it', async () => {
+    const h = await open({ set_array: { charge: '0.6', no_charge: '1' } })
+    await fill(h, { amount: '20' })
+    await h.tap('提现到店主账户余额')
+    expect(preview(h)).toBe('本次提现实际到账20.00')
+    await h.tap('提现到微信钱包')
+    expect(preview(h)).toBe('本次提现实际到账19.88')
+    const charged = await open({ set_array: { charge: '0.6', no_charge: '' } })
+    await fill(charged, { amount: '20' })
+    await charged.tap('提现到店主账户余额')
+    expect(preview(charged)).toBe('本次提现实际到账19.88')
   })
 
   test('"全部提现" fills the commission as sent and previews it', async () => {

@@ -1,4 +1,4 @@
-import { dec, fixed, round, sub } from '@/common/money'
+import { dec, fixed, mul, round, sub } from '@/common/money'
 import { is, isSet, text, type Code } from '@/common/values'
 
 /** The answer of `commission.withdraw`: the settings of a commission withdrawal. */
@@ -92,13 +92,13 @@ export function startForm(s: WithdrawSettings): WithdrawForm {
 }
 
 /**
- * What arrives after the fee: the rate is the per cent setting brought to whole per cents (5 → 0.05, 0.6 →
- * 0.01, 0.3 → 0.00), the fee the amount times that rate to the fen, both halves upward. A missing rate takes
- * no fee; an empty amount previews 0.00.
+ * What arrives after the fee, as the shop computes it: the amount times the per cent rate as sent, to the fen,
+ * halves upward (0.6 % of 20.00 is 0.12, so 19.88 arrives). A withdrawal to the balance arrives whole where the
+ * settings take no fee on it. A missing rate takes no fee; an empty amount previews 0.00.
  */
-export function feePreview(amount: string, charge: Code): string {
-  const rate = round(dec(charge).div(100), 2)
-  const fee = round(dec(amount).times(rate), 2)
+export function feePreview(amount: string, s: WithdrawSettings | null, target: Target | null): string {
+  const free = target === 0 && isSet(s?.set_array?.no_charge)
+  const fee = free ? 0 : round(mul(amount, s?.set_array?.charge).div(100), 2)
   return fixed(sub(amount, fee), 2)
 }
 
