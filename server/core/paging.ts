@@ -1,6 +1,8 @@
-/** The page a request asks for: a whole number from 1; anything else is the first page. */
+import { optionalCount } from './counts.ts'
+
+/** The page a request asks for, numbered from 1; without a page number, the first. */
 export function pageNumber(text: string | undefined): number {
-  return Math.max(1, Math.floor(Number(text)) || 1)
+  return optionalCount(text, 1, '页码有误')
 }
 
 /** Rows of one page, pages numbered from 1. */

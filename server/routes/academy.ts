@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { count, optionalCount } from '../core/counts.ts'
 import { ownUploadedPicture, readUpload, saveUpload } from '../core/files.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { seedPicture } from '../core/pictures.ts'
@@ -120,7 +121,7 @@ export const academyArea = defineArea({
       GET: ({ state, member, params, abs }) => {
         const m = member()
         const tab = params.type === '1' ? 1 : 0
-        const category = Number(params.category_id) || 0
+        const category = optionalCount(params.category_id, 0, '内容分类有误', { least: 0 })
         const media = MEDIA[params.data_type ?? '']
         const words = (params.title ?? '').trim()
         const shown = state.academy.posts
@@ -156,8 +157,7 @@ export const academyArea = defineArea({
         if (!title) fail('请填写标题')
         if (!content) fail('请填写内容')
         if ([...content].length > CONTENT_MAX) fail(`内容不能超过${CONTENT_MAX}字`)
-        const kind = Number(params.type)
-        if (kind !== 0 && kind !== 1 && kind !== 2) fail('内容类型有误')
+        const kind = count(params.type, '内容类型有误', { least: 0, most: 2 }) as PostKind
         const images = pictureList(ctx, params.images_list)
         const video = params.video_url ? ownMedia(ctx, params.video_url, 'video') : ''
         const audio = params.audio_url ? ownMedia(ctx, params.audio_url, 'audio') : ''

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { wholeNumber } from '../core/counts.ts'
 import { newMember } from '../core/members.ts'
 import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
@@ -133,7 +134,8 @@ export const accountArea = defineArea({
         const upline = state.members.find((m) => String(m.id) === (params.invite_code ?? '').trim())
         const id = nextId(state.members)
         const nickname = `果友${mobile.slice(-4)}`
-        const invitation = Number(params.invitation_id)
+        // An invitation that is no whole number counts as none: the member can neither see nor mend it.
+        const invitation = wholeNumber(params.invitation_id) ?? 0
         state.members.push(
           newMember({
             id,
@@ -143,7 +145,7 @@ export const accountArea = defineArea({
             nickname,
             mobile,
             agentid: upline?.id ?? 0,
-            invitation_id: Number.isInteger(invitation) && invitation > 0 ? invitation : 0,
+            invitation_id: invitation,
           }),
         )
         return { member: { id, mobile } }

@@ -1,3 +1,4 @@
+import { optionalCount } from '../core/counts.ts'
 import { move, movementsOf, type Purse } from '../core/ledger.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { seedPicture } from '../core/pictures.ts'
@@ -366,8 +367,7 @@ export const activityArea = defineArea({
     'member.rank.getrankLists': {
       GET: ({ state, member, params, abs }) => {
         member()
-        const type = Number(params.type ?? 0)
-        if (![0, 1, 2, 3].includes(type)) fail('排行类型有误')
+        const type = optionalCount(params.type, 0, '排行类型有误', { least: 0, most: 3 })
         const province = (params.province ?? '').trim()
         const figure = (r: RankEntry) => Number(r.figures[type])
         const list = state.activity.ranks

@@ -1,3 +1,4 @@
+import { count, wholeNumber } from '../core/counts.ts'
 import { move } from '../core/ledger.ts'
 import { addYuan, toFen } from '../core/money.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
@@ -153,12 +154,12 @@ function parseComments(text: string | undefined, order: ShopOrder): CommentIn[] 
   const out = list.map((raw: unknown): CommentIn => {
     if (typeof raw !== 'object' || raw === null) fail('评价内容格式错误')
     const c = raw as Record<string, unknown>
-    const goodsid = Number(c.goodsid)
-    if (!order.lines.some((l) => l.goodsid === goodsid) || seen.has(goodsid)) fail('评价的商品不在订单中')
+    const goodsid = wholeNumber(c.goodsid)
+    if (goodsid === undefined || !order.lines.some((l) => l.goodsid === goodsid) || seen.has(goodsid))
+      fail('评价的商品不在订单中')
     seen.add(goodsid)
     // An untouched rating counts as five stars, as the shop's default good review.
-    const level = c.level === '' || c.level === undefined ? 5 : Number(c.level)
-    if (!Number.isInteger(level) || level < 1 || level > 5) fail('评分应为1到5星')
+    const level = c.level === '' || c.level === undefined ? 5 : count(c.level, '评分应为1到5星', { most: 5 })
     const content = typeof c.content === 'string' ? c.content.trim() : ''
     if (content.length > 500) fail('评论最多500字')
     const images = c.images ?? []
@@ -268,7 +269,7 @@ export const afterSalesArea = defineArea({
         const open = currentRefund(state, order)
         if (open?.status === REFUND_STATUS.finished) fail('该订单的售后已完成')
         if (open && open.status !== REFUND_STATUS.waiting) fail('商家已处理您的申请，不能再修改')
-        const rtype = Number(params.rtype)
+        const rtype = wholeNumber(params.rtype)
         if (!(KINDS_BY_STATUS[Number(order.status)] ?? []).includes(rtype as Rtype))
           fail(Number(order.status) === 1 ? '未发货订单仅可申请退款' : '当前订单状态不能申请该售后服务')
         const reason = (params.reason ?? '').trim()

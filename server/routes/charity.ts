@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { move, movementsOf, type Movement } from '../core/ledger.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
@@ -78,8 +79,7 @@ function readLines(farmer: Farmer, text: string | undefined): Line[] {
     const l = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
     const item = byId(farmer.items, l.id)
     if (!item) fail('捐赠物资不存在')
-    const num = Number(l.num)
-    if (!Number.isInteger(num) || num < 0 || num > MAX_PIECES) fail('捐赠数量有误')
+    const num = count(l.num, '捐赠数量有误', { least: 0, most: MAX_PIECES })
     if (num > 0) lines.push({ item, num })
   }
   if (lines.length === 0) fail('请选择捐赠物资')

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { count, optionalCount } from '../core/counts.ts'
 import { move } from '../core/ledger.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
 import type { Member, State } from '../core/state.ts'
@@ -117,7 +118,6 @@ registerPayKind('order', (state, p) => {
 
 /** A posted value as text; records and lists count as nothing. */
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const wholeNumber = (v: string | undefined) => (/^\s*\d{1,6}\s*$/.test(v ?? '') ? Number(v) : NaN)
 
 /** An amount times a whole number, exactly. */
 function times(amount: string, n: number): string {
@@ -137,7 +137,7 @@ interface Kind {
 
 function kindOf(params: Params): Kind {
   return {
-    count: wholeNumber(params.count || '0'),
+    count: optionalCount(params.count, 0, '购买规格有误', { least: 0 }),
     isupgrade: isOne(params.isupgrade),
     is_top: isOne(params.is_top),
     is_vip: isOne(params.is_vip),
@@ -159,10 +159,8 @@ interface Quote {
 
 /** What buying `total` of the goods costs in the given kind; the server's own figures, never the client's. */
 function quote(g: Goods, kind: Kind, totalText: string | number | undefined): Quote {
-  const total = typeof totalText === 'number' ? totalText : wholeNumber(totalText)
-  if (!Number.isInteger(total) || total < 1) fail('购买数量有误')
+  const total = count(totalText, '购买数量有误')
   if (total > g.total) fail('库存不足')
-  if (!Number.isInteger(kind.count) || kind.count < 0) fail('购买规格有误')
   const single = times(g.minprice, total)
   if (kind.isupgrade) {
     const level = upgradeLevel(g, kind.is_top ? 1 : 0, kind.is_vip ? 1 : 0)
@@ -395,9 +393,8 @@ export const checkoutArea = defineArea({
         let take_num = 0
         if (kind.isupgrade) {
           const { min_total, goods_num } = pickup(q)
-          take_num = wholeNumber(params.take_num)
-          if (!(take_num >= min_total && take_num <= goods_num))
-            fail(`提货数量最少${min_total}${q.goods.unit}，最多${goods_num}${q.goods.unit}`)
+          const refusal = `提货数量最少${min_total}${q.goods.unit}，最多${goods_num}${q.goods.unit}`
+          take_num = count(params.take_num, refusal, { least: min_total, most: goods_num })
         }
         const remark = orderRemark(params)
         const freight = freightOf(q.goods)

@@ -1,3 +1,4 @@
+import { count, optionalCount } from '../core/counts.ts'
 import { move } from '../core/ledger.ts'
 import { levelName } from '../core/levels.ts'
 import { percentOf, toFen, toYuan } from '../core/money.ts'
@@ -122,9 +123,7 @@ function lastApplication(state: State, m: Member): CommissionWithdrawal | undefi
 
 function checkApplication(state: State, m: Member, p: Record<string, string>) {
   const s = state.commission.settings
-  const type = Number(p.type)
-  if ((p.type ?? '').trim() === '' || ![0, 1, 2, 3].includes(type)) fail('请选择提现方式')
-  const target = type as Target
+  const target = count(p.type, '请选择提现方式', { least: 0, most: 3 }) as Target
   if (s.targets[TARGET_FLAG[target]] !== '1') fail('该提现方式暂未开放')
   const input = (p.input ?? '').trim()
   if (!MONEY.test(input) || toFen(input) <= 0) fail('请填写正确的提现金额')
@@ -301,8 +300,7 @@ export const commissionArea = defineArea({
         const m = member()
         const month = monthFilter(params.times)
         if (month === undefined) fail('请选择正确的月份')
-        const status = Number(params.status ?? 0)
-        if (![0, 1, 2, 3, 4].includes(status)) fail('提现状态有误')
+        const status = optionalCount(params.status, 0, '提现状态有误', { least: 0, most: 4 })
         const rows = state.commission.withdrawals
           .filter(
             (w) =>

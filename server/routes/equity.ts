@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, now } from '../core/time.ts'
@@ -265,8 +266,7 @@ export const equityArea = defineArea({
         const period = releasedPeriod(state, params.equity_id)
         if (state.equity.salePrice === null) fail('暂未开放回购')
         const most = saleable(state, m, kind, period.id)
-        const num = /^\s*\d{1,9}\s*$/.test(params.num ?? '') ? Number(params.num) : NaN
-        if (!Number.isInteger(num) || num < 1) fail('请输入正确的回购数量')
+        const num = count(params.num, '请输入正确的回购数量')
         if (num > most) fail(`可回购股数不足，最多可回购${most}股`)
         state.equity.buyBacks.push({
           id: nextId(state.equity.buyBacks),

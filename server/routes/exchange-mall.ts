@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { move, type Purse } from '../core/ledger.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
 import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
@@ -132,12 +133,9 @@ function refusalOf(g: ExchangeGoods, member: Member, mall: Mall): string {
   return ''
 }
 
-const wholeNumber = (v: string | undefined) => (/^\s*\d{1,6}\s*$/.test(v ?? '') ? Number(v) : NaN)
-
 /** A quantity the goods allow: at most what is left, and exactly one for goods without a bound. */
 function quantity(g: ExchangeGoods, text: string | undefined): number {
-  const num = wholeNumber(text)
-  if (!Number.isInteger(num) || num < 1) fail('最少兑换1份')
+  const num = count(text, '最少兑换1份')
   if (g.total <= 0 && num !== 1) fail('该商品每次限兑换1份')
   if (g.total > 0 && num > left(g)) fail('数量超过了库存')
   return num

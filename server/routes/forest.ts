@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, dayOf, now } from '../core/time.ts'
@@ -304,7 +305,9 @@ export const forestArea = defineArea({
     'forest.team.getTeamUser': {
       GET: ({ state, member, params, abs }) => {
         const m = member()
-        const wanted = Number(params.user_id) > 0 ? visitable(state, m, params.user_id) : m
+        // Without a member, or with 0, the list is the member's own team.
+        const other = params.user_id ? count(params.user_id, '该用户不是您的团队成员', { least: 0 }) : 0
+        const wanted = other > 0 ? visitable(state, m, params.user_id) : m
         const may = mayStealNow(state, m.id)
         return {
           list: state.members

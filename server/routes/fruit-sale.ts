@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { move } from '../core/ledger.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { defineArea, fail } from '../core/types.ts'
@@ -49,9 +50,7 @@ export const fruitSaleArea = defineArea({
     'member.changecredit.submit': {
       POST: ({ params, state, member }) => {
         const m = member()
-        const text = (params.input ?? '').trim()
-        if (!/^\d{1,9}$/.test(text) || Number(text) === 0) fail('请输入正确的卖出数量')
-        const input = Number(text)
+        const input = count(params.input, '请输入正确的卖出数量')
         const setting = state.fruitSale
         if (input < setting.credit_min) fail(`卖出数量不能少于${setting.credit_min}颗`)
         if (input > wholePoints(m.credit1)) fail('vu果数量不足')

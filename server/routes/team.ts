@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { hashPassword } from '../core/password.ts'
 import { levelName, levelOf } from '../core/levels.ts'
 import { newMember } from '../core/members.ts'
@@ -298,8 +299,7 @@ export const teamArea = defineArea({
     },
     'commission.down.get_list': {
       POST: ({ params, state, abs, member }) => {
-        const tier = Number(params.level)
-        if (![1, 2, 3].includes(tier)) fail('团队等级有误')
+        const tier = count(params.level, '团队等级有误', { most: 3 })
         const keyword = (params.search ?? '').trim()
         const rows = teamOf(state, member().id)
           .filter((t) => t.tier === tier && matches(t.member, keyword))

@@ -1,3 +1,4 @@
+import { count, optionalCount } from '../core/counts.ts'
 import { move, movementsOf, type Movement } from '../core/ledger.ts'
 import { addYuan, percentOf, toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
@@ -283,8 +284,12 @@ export const walletArea = defineArea({
     'balance.cash/lists': {
       GET: ({ params, state, member }) => {
         const m = member()
-        const status = Number(params.status ?? -1)
-        const perPage = Math.min(50, Math.max(1, Math.floor(Number(params.list_rows)) || 20))
+        // -1 asks for every status.
+        const status =
+          params.status === undefined || params.status === '-1'
+            ? -1
+            : count(params.status, '提现状态有误', { least: 0 })
+        const perPage = Math.min(50, optionalCount(params.list_rows, 20, '每页条数有误'))
         const page = pageNumber(params.page)
         const rows = state.wallet.withdrawals
           .filter((w) => w.memberId === m.id && (status === -1 || w.apply_status === status))

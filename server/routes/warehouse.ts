@@ -1,3 +1,4 @@
+import { count } from '../core/counts.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { addressSnapshot, onOrderPaid, type OrderLine, type ShopOrder } from '../core/orders.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
@@ -116,13 +117,8 @@ export function linesOf(text: string | undefined): { id: string; num: number }[]
   return parsed.map((l: unknown) => {
     const line = (typeof l === 'object' && l !== null ? l : {}) as Record<string, unknown>
     const id = typeof line.id === 'number' || typeof line.id === 'string' ? String(line.id).trim() : ''
-    const num =
-      typeof line.num === 'number'
-        ? line.num
-        : typeof line.num === 'string'
-          ? Number(line.num.trim() || NaN)
-          : NaN
-    if (!id || seen.has(id) || !Number.isInteger(num) || num < 1) fail('商品信息有误')
+    if (!id || seen.has(id)) fail('商品信息有误')
+    const num = count(line.num, '商品数量有误')
     seen.add(id)
     return { id, num }
   })
