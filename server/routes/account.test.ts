@@ -173,10 +173,11 @@ describe('the member pages', () => {
   })
 
   test('the face form changes only the avatar and the nickname', async () => {
+    const { url } = await s.uploadPicture()
     const answer = await s.post('member.info.face', {
       ...as,
       id: '2',
-      avatar: 'https://cdn.test/a.png',
+      avatar: url,
       nickname: '新昵称',
       level: '9',
       credit2: '99999',
@@ -185,15 +186,45 @@ describe('the member pages', () => {
     expect(answer).toMatchObject({ error: 0 })
     expect(member(vip.mobile)).toMatchObject({
       id: vip.id,
-      avatar: 'https://cdn.test/a.png',
+      avatar: new URL(url).pathname,
       nickname: '新昵称',
       level: 2,
       credit2: '1288.50',
     })
     expect(member('13700000000')).toBeUndefined()
     expect(await s.get('member.info.face', as)).toMatchObject({
-      member: { id: vip.id, avatar: 'https://cdn.test/a.png', nickname: '新昵称' },
+      member: { id: vip.id, avatar: url, nickname: '新昵称' },
     })
+  })
+
+  test('the avatar the page was given may go back unchanged with a new nickname', async () => {
+    const { member: face } = (await s.get('member.info.face', as)) as { member: { avatar: string } }
+    expect(
+      await s.post('member.info.face', { ...as, avatar: face.avatar, nickname: '新昵称' }),
+    ).toMatchObject({
+      error: 0,
+    })
+    expect((await s.get('member.info.face', as)).member).toMatchObject({
+      avatar: face.avatar,
+      nickname: '新昵称',
+    })
+  })
+
+  test.each([
+    ['a picture on another host', () => 'https://cdn.test/a.png'],
+    ['a path the stand-in never stored', () => `${s.base}/attachment/uploads/2024/01/${'a'.repeat(24)}.png`],
+    [
+      'an upload that is not a picture',
+      async () => {
+        const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(32)])
+        return (await s.upload('util.uploader.uploadvideo', mp4, 'clip.mp4')).files![0].url
+      },
+    ],
+  ])('an avatar that is %s is refused and kept out', async (_, address) => {
+    const before = member(vip.mobile)!.avatar
+    const answer = await s.post('member.info.face', { ...as, avatar: await address(), nickname: '新昵称' })
+    expect(answer).toMatchObject({ error: 1, message: '请上传头像' })
+    expect(member(vip.mobile)).toMatchObject({ avatar: before, nickname: vip.nickname })
   })
 
   test('a face form with a script address as avatar is refused', async () => {

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { wholeNumber } from '../core/counts.ts'
+import { ownUploadedPicture } from '../core/files.ts'
 import { newMember } from '../core/members.ts'
 import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
@@ -92,10 +93,6 @@ const sendCode: Handler = ({ params, state, member }) => {
   state.account.codes.push({ mobile, temp: temp as Template, code, sentAt: Date.now() })
   console.log(`stand-in: 短信验证码 ${code} 发往 ${mobile} (${temp})`)
   return {}
-}
-
-function isPicture(address: string): boolean {
-  return /^https?:\/\//i.test(address) || (address.startsWith('/') && !address.startsWith('//'))
 }
 
 export const accountArea = defineArea({
@@ -224,11 +221,13 @@ export const accountArea = defineArea({
         }
       },
       // Only the avatar and the nickname change, whatever else the form carries.
-      POST: ({ params, member }) => {
+      POST: ({ params, member, abs, origin }) => {
         const m = member()
-        const avatar = (params.avatar ?? '').trim()
+        // The avatar the page was given, sent back unchanged, or a picture the member uploaded here.
+        const avatar =
+          params.avatar === abs(m.avatar) ? m.avatar : ownUploadedPicture(params.avatar ?? '', origin)
         const nickname = (params.nickname ?? '').trim()
-        if (!avatar || !isPicture(avatar)) fail('请上传头像')
+        if (!avatar) fail('请上传头像')
         if (!nickname) fail('请填写昵称')
         if (Array.from(nickname).length > 20) fail('昵称不能超过20个字')
         m.avatar = avatar
