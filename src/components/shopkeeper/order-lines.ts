@@ -102,7 +102,7 @@ export function goodsRowProps(row: StockRow, view: GoodsRowView) {
 }
 
 /** The upper bound of a quantity box; a row without one is not bounded. */
-export function boundOf(bound: Code): number {
+export function boundOf(bound: unknown): number {
   const n = numeric(bound)
   return Number.isFinite(n) ? Math.max(0, n) : Infinity
 }

@@ -46,6 +46,20 @@ describe('my warehouse', () => {
     expect(h.page?.query.goodsarr).toBe('[{"id":102,"price":0,"num":2,"type":"goodsid"}]')
   })
 
+  test('a row and its cart line show no price and no raw value for fields the server left out', async () => {
+    const h = await open('subcontracting/ability-group/warehouse', {
+      'purchase.myshop': { error: 0, list: [{ goodsid: 101, title: '货品101', maxunit: 15 }] },
+    })
+    h.find<HTMLElement>('.van-stepper__plus')!.click()
+    await h.settle()
+    await h.tapSelector('.cart')
+    const shown = [h.text(), document.querySelector('.van-popup')?.textContent ?? '']
+    for (const text of shown) {
+      expect(text).toContain('货品101')
+      expect(text).not.toMatch(/false|true|undefined|null|NaN|￥/)
+    }
+  })
+
   test('emptied with "清除" every row goes to 0; not confirmed, the rows stay', async () => {
     const h = await open('subcontracting/ability-group/warehouse', {
       'purchase.myshop': { error: 0, list: [row(101)] },
