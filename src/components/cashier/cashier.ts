@@ -142,8 +142,11 @@ export interface CashierConfig<Answer extends object> {
   load: Step<[id: string]> & {
     /** Reload at every show instead of once when loaded; only the newest answer is used. */
     everyShow?: boolean
-    /** false leaves the answer unused (an order found paid has moved on). */
-    accept?: (answer: Answer, id: string) => boolean
+    /**
+     * false leaves the answer unused (an order found paid has moved on); `onTop` tells whether the cashier is
+     * still the page on top, the only place it may lead on from.
+     */
+    accept?: (answer: Answer, id: string, onTop: boolean) => boolean
     failed: (id: string) => void
   }
   payTypes: PayType<Answer>[]
@@ -254,7 +257,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
         // A load without its own indicator leaves a payment's indicator alone.
         if (load.loading) hideLoading()
         if (!newest()) return
-        if (load.accept && !load.accept(res, id.value)) return
+        if (load.accept && !load.accept(res, id.value, top()?.id === page.id)) return
         answer.value = res
         loading.value = false
       },

@@ -5,8 +5,8 @@ import { gotoPage } from '@/common/gotopage'
 import { is, type Code } from '@/common/values'
 import { balancePayType, bankCardPayType, reductionText, wechatPayType, type CashierConfig } from './cashier'
 
-// The pass cashier pays an annual-pass order. It checks the order at every show: back from the bank-card page
-// (or from the success page it pushed), a paid order goes on to the success page.
+// The pass cashier pays an annual-pass order. It checks the order at every show: back from the bank-card page,
+// a paid order goes on to the success page, which takes the cashier's place so that back from it leads out.
 
 export interface PassPayAnswer {
   order?: { order_no?: string; order_price?: Code; status?: Code }
@@ -26,9 +26,9 @@ export const passCashier: CashierConfig<PassPayAnswer> = {
     params: (id) => ({ orderid: id }),
     loading: { title: '加载中', mask: true },
     everyShow: true,
-    accept: (answer, id) => {
+    accept: (answer, id, onTop) => {
       if (!is(answer.order?.status, 1)) return true
-      gotoPage(success(id))
+      if (onTop) inPlace(id)
       return false
     },
     failed: () => void navigateBack(1),
@@ -50,7 +50,7 @@ export const passCashier: CashierConfig<PassPayAnswer> = {
     toast: () => '订单支付成功',
     delay: () => 1500,
     done: inPlace,
-    // A show meanwhile may have found the order paid and pushed the success page: it is not replaced by another.
+    // A show meanwhile may have found the order paid and put the success page in the cashier's place.
     whileOnTop: true,
   },
   phone: {

@@ -1,12 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../../tests/harness'
 import WebViewPage from '@/pages/web-view/web-view.vue'
+import { gotoPage } from '@/common/gotopage'
+import { pageUrl } from '@/platform/page-address'
 
 // What the pass cashier does beyond the flows every cashier shares (cashier-flows.test.ts): it checks the order
 // at every show and goes on to its success page once the order is paid.
 
 const PAGE = 'subcontracting/promotion/annual/cashier'
 const SUCCESS = 'subcontracting/promotion/annual/succ-payment'
+const DETAILS = 'subcontracting/promotion/annual/annual-details'
 const PAYURL = 'https://pay.test/gw?token=p31'
 
 const payAnswer = (status = 0, over: Record<string, unknown> = {}) => ({
@@ -51,14 +54,21 @@ describe('pass cashier', () => {
     expect(amount(hn)).toBe('订单金额￥1188.00')
   })
 
-  test('an order already paid shows nothing and goes on to the success page', async () => {
-    const hn = await open({ 'year.pay': payAnswer(1) })
-    expect(hn.opened).toEqual([{ op: 'push', url: `/${SUCCESS}?id=31` }])
+  test('an order already paid shows nothing and gives way to the success page, so that back leads out', async () => {
+    const hn = await openPage(DETAILS, {
+      answers: { 'year.pay': payAnswer(1) },
+      pageFiles: { [DETAILS]: stubPage('details'), [SUCCESS]: stubPage('success') },
+    })
+    gotoPage(pageUrl(PAGE, { orderid: '31' }))
+    await hn.settle()
+    expect(hn.opened.at(-1)).toEqual({ op: 'redirect', url: `/${SUCCESS}?id=31` })
+    expect(hn.stack).toEqual([DETAILS, SUCCESS])
     await hn.back()
-    expect(hn.find('.cashier')).toBeNull()
+    expect(hn.stack).toEqual([DETAILS])
+    expect(hn.sentTo('year.pay')).toHaveLength(1)
   })
 
-  test('back from the bank-card page unpaid, the choice is kept; paid, the success page opens on top', async () => {
+  test('back from the bank-card page unpaid, the choice is kept; paid, the success page takes its place', async () => {
     const hn = await open()
     await choose(hn, '银行卡支付')
     await hn.tap('支付')
@@ -71,8 +81,8 @@ describe('pass cashier', () => {
     await hn.tap('支付')
     hn.server.on('year.pay', payAnswer(1))
     await hn.back()
-    expect(hn.stack).toEqual([PAGE, SUCCESS])
-    expect(hn.opened.at(-1)).toEqual({ op: 'push', url: `/${SUCCESS}?id=31` })
+    expect(hn.stack).toEqual([SUCCESS])
+    expect(hn.opened.at(-1)).toEqual({ op: 'redirect', url: `/${SUCCESS}?id=31` })
   })
 
   test('a double tap on a bank-card payment asks for one payment page and opens it once', async () => {
@@ -121,7 +131,7 @@ describe('pass success page', () => {
   const openSuccess = (answer: unknown) =>
     openPage(`${SUCCESS}?id=31`, {
       answers: { 'year.pay': answer as Record<string, unknown> },
-      pageFiles: { 'subcontracting/annual-pass/annual-pass': stubPage('home') },
+      pageFiles: { 'subcontracting/annual-pass/annual-pass': stubPage('home'), [PAGE]: stubPage('cashier') },
     })
 
   test('shows the amount paid; "返回首页" relaunches home', async () => {
@@ -137,6 +147,17 @@ describe('pass success page', () => {
     const hn = await openSuccess(payAnswer(1))
     await hn.tap('我的年卡')
     expect(hn.opened).toEqual([{ op: 'redirect', url: '/subcontracting/annual-pass/annual-pass' }])
+  })
+
+  // Reached after the phone reported a WeChat payment that the shop has not received (yet).
+  test('an order the server does not report paid is not called paid; the member can go back to its cashier', async () => {
+    const hn = await openSuccess(payAnswer(0))
+    expect(hn.text()).toContain('订单尚未支付成功')
+    expect(hn.text()).not.toContain('订单支付成功')
+    expect(hn.find('.q-titlebar-title')?.textContent).toBe('支付结果')
+    expect(hn.text()).not.toContain('我的年卡')
+    await hn.tap('返回收银台')
+    expect(hn.opened).toEqual([{ op: 'redirect', url: `/${PAGE}?orderid=31` }])
   })
 
   test('a failed load goes back', async () => {
