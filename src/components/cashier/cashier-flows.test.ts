@@ -31,7 +31,7 @@ interface CashierRow {
     delay: number
     notice?: string
   }
-  /** `afterFailure` null: the cashier stays and takes no further payment. `payinfoOnly`: no success flag. */
+  /** `afterFailure` null: the cashier stays and takes another payment. `payinfoOnly`: no success flag. */
   phone?: { route: string; afterFailure: NavRecord | null; payinfoOnly?: boolean }
   web?: { route: string }
 }
@@ -287,11 +287,13 @@ describe.each(rows)('$name', (row) => {
     await choose(h, '微信支付')
     await h.tap(row.payButton)
     expect(h.toast?.title).toBe('订单未支付成功')
+    await h.tap(row.payButton)
+    expect(h.sentTo(row.phone!.route)).toHaveLength(1)
     await h.toastGone()
     expect(h.opened).toEqual(leadsTo(row.phone!.afterFailure))
     if (!row.phone!.afterFailure) {
       await h.tap(row.payButton)
-      expect(h.sentTo(row.phone!.route)).toHaveLength(1)
+      expect(h.sentTo(row.phone!.route)).toHaveLength(2)
     }
   })
 

@@ -120,19 +120,22 @@ export interface SingleStep<Answer> extends Step<[id: string, type: string]> {
   /** The payment information for WeChat Pay when the answer hands the payment to the phone; null when settled. */
   handOver: (answer: Envelope) => { payinfo: unknown } | null
   /**
-   * After the phone's payment nothing is shown and the page takes no further payment; `phoneFailed` runs once
-   * the notice "订单未支付成功" has closed.
+   * After a payment the phone completed nothing is shown and the page takes no further payment. A failed or
+   * cancelled one shows "订单未支付成功"; once that notice has closed the page takes a payment again and
+   * `phoneFailed` runs.
    */
   phoneFailed?: (id: string) => void
   /** The request that completes a settled payment. Tried again after a failure, it runs alone: no second payment. */
   complete: {
     route: string
     params: (id: string, answer: Answer) => Params
-    /** Whether the answer completes it; any other answer leaves the page taking no further payment. */
+    /** Whether the answer completes it. */
     done: (answer: Envelope) => boolean
     /** Shown without cancel once it is done; `after` runs when it is confirmed. */
     notice: { title: string; content: string }
     after: (id: string) => void
+    /** Shown without cancel when an answer does not complete it; once closed, the member may ask again. */
+    undone: string
   }
 }
 
@@ -395,10 +398,14 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
           settled = true
           return complete(payment)
         }
-        // Whatever the phone answers, the mark stays: this order is not paid again from this page.
+        // A payment the phone completed keeps the mark: this order is not paid again from this page.
         requestWeChatPay(handed.payinfo, {
           paid: () => undefined,
-          failed: () => showError('订单未支付成功', () => single.phoneFailed?.(id.value)),
+          failed: () =>
+            showError('订单未支付成功', () => {
+              payment.release()
+              single.phoneFailed?.(id.value)
+            }),
           noChannel: payment.release,
         })
       })
@@ -411,7 +418,11 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
       step.route,
       step.params(id.value, answer.value!),
       payment.answered((res) => {
-        if (!step.done(res)) return
+        if (!step.done(res)) {
+          // Settled but not completed: the retry asks this step alone.
+          void showModal({ title: '提示', content: step.undone, showCancel: false }).then(payment.release)
+          return
+        }
         void showModal({ ...step.notice, showCancel: false }).then(() => step.after(id.value))
       }),
       payment.fail(),

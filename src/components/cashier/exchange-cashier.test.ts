@@ -104,14 +104,23 @@ describe('exchange cashier', () => {
     expect(h.modal?.content).toBe('恭喜您，兑换成功!')
   })
 
-  test('a lottery status other than 2 shows nothing and takes no further payment', async () => {
+  test('a lottery status other than 2 is told; the retry asks the lottery step alone', async () => {
     const h = await open({ 'equityshop.detail.lottery': { error: 0, status: 1 } })
     await h.tap('余额支付')
     await h.tap('支付')
+    expect(h.modal).toMatchObject({
+      title: '提示',
+      content: '兑换尚未完成，请稍后再试，不会重复扣除',
+      showCancel: false,
+    })
     await h.tap('支付')
-    expect(h.modals).toEqual([])
-    expect(payments(h)).toBe(1)
     expect(h.sentTo('equityshop.detail.lottery')).toHaveLength(1)
+    await h.confirmModal()
+    h.server.on('equityshop.detail.lottery', { error: 0, status: 2 })
+    await h.tap('支付')
+    expect(payments(h)).toBe(1)
+    expect(h.sentTo('equityshop.detail.lottery')).toHaveLength(2)
+    expect(h.modal?.content).toBe('恭喜您，兑换成功!')
   })
 
   test('the points cashier stays after the exchange, and its button does nothing until the member leaves', async () => {

@@ -54,6 +54,7 @@ function exchangeCashier(
         done: (answer) => is(answer.status, 2),
         notice: { title: '温馨提示', content: '恭喜您，兑换成功!' },
         after: led.done,
+        undone: '兑换尚未完成，请稍后再试，不会重复扣除',
       },
     },
     zero: { type: 'credit' },
