@@ -104,3 +104,41 @@ test('a post with a picture and an MP3 is published and found in my posts', asyn
   await expect(mine.locator('.picture img')).toHaveCount(1)
   await expect(mine.locator('audio')).toHaveAttribute('src', /\/attachment\/uploads\/.+\.mp3$/)
 })
+
+test('seven bubbles: no caption covers another bubble or comes near the screen edge', async ({
+  page,
+  request,
+}) => {
+  const types = [1, 2, 3, 4, 1, 2, 3]
+  await request.post('/__standin/forest', {
+    data: {
+      memberId: 1,
+      planted: true,
+      grown: 300,
+      bubbles: types.map((type, i) => ({ type, amount: 10 + i })),
+    },
+  })
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await loginAs(page, 'vip')
+  await page.goto('/subcontracting/index/manor')
+  const manor = topPage(page)
+  await expect(manor.locator('.slot')).toHaveCount(7)
+  const boxes = await manor.locator('.slot').evaluateAll((slots) =>
+    slots.map((s) => {
+      const box = (el: Element | null) => el!.getBoundingClientRect().toJSON() as DOMRect
+      return { bubble: box(s.querySelector('.bubble')), caption: box(s.querySelector('.caption')) }
+    }),
+  )
+  const meet = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+  // the float lifts a bubble by up to 6 px
+  const floating = (b: DOMRect) => ({ ...b, top: b.top - 6 }) as DOMRect
+  const width = page.viewportSize()!.width
+  boxes.forEach(({ caption }, i) => {
+    expect(caption.left, `caption ${i}`).toBeGreaterThanOrEqual(12)
+    expect(caption.right, `caption ${i}`).toBeLessThanOrEqual(width - 12)
+    boxes.forEach(({ bubble }, j) => {
+      if (i !== j) expect(meet(caption, floating(bubble)), `caption ${i} on bubble ${j}`).toBe(false)
+    })
+  })
+})

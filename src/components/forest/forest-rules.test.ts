@@ -45,7 +45,7 @@ describe('the tree and its bubbles', () => {
     expect(stealBubbles(view)).toHaveLength(9)
     expect(slotOf(0)).toEqual({ left: 40, bottom: 10 })
     expect(slotOf(6)).toEqual({ right: 100, bottom: 290 })
-    expect(slotOf(7)).toEqual({ left: 40, bottom: 160 })
+    expect(slotOf(7)).toEqual({ left: 40, bottom: 460 })
   })
 
   test.each([

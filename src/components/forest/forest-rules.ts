@@ -90,14 +90,17 @@ export const BUBBLE_SLOTS: readonly { left?: number; right?: number; bottom: num
 
 export const MANOR_BUBBLES = BUBBLE_SLOTS.length
 
+/** How far each further set of the seven places stands above the one before: clear of its highest caption. */
+export const BUBBLE_ROW_RISE = 450
+
 /**
  * Where the bubble at list position n stands. The stealing page draws every bubble; those past the seventh go
- * into a second row of the same places, raised above the first (a team member rarely has that many).
+ * into a further set of the same places, above the first (a team member rarely has that many).
  */
 export function slotOf(n: number): { left?: number; right?: number; bottom: number } {
   const slot = BUBBLE_SLOTS[n % BUBBLE_SLOTS.length]
   const row = Math.floor(n / BUBBLE_SLOTS.length)
-  return { ...slot, bottom: slot.bottom + row * 150 }
+  return { ...slot, bottom: slot.bottom + row * BUBBLE_ROW_RISE }
 }
 
 export type TreeArea = 'ripe' | 'seedling' | 'growing'
