@@ -97,7 +97,7 @@ describe('manor: the screen', () => {
     const list = Array.from({ length: 9 }, (_, i) => bubble(i + 1, 6, i + 1))
     const h = await openManor(forest({ energy_list: list }))
     expect(bubbleTexts(h).map((t) => t?.slice(0, 2))).toEqual(['1g', '2g', '3g', '4g', '5g', '6g', '7g'])
-    expect(h.findAll<HTMLElement>('.slot').at(-1)?.style.right).toBe('calc(53 * var(--u))')
+    expect(h.findAll<HTMLElement>('.slot').at(-1)?.style.right).toBe('calc(100 * var(--u))')
   })
 
   test('a ripe tree: no bubbles, buttons or find tab, and the exchange opens by itself at every show', async () => {
