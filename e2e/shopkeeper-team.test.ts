@@ -31,8 +31,8 @@ test('a shopkeeper withdraws commission to Alipay and finds the application in t
   await form.locator('input[name=realname]').fill('陈果')
   await form.locator('input[name=alipay]').fill('chen@qelora.cn')
   await form.locator('input[name=alipay1]').fill('chen@qelora.cn')
-  // The preview works with whole per cents: the shop's 0.6 % previews as 1 %
-  await expect(form.getByText('本次提现实际到账20.29', { exact: true })).toBeVisible()
+  // The shop's 0.6 % of 20.50 is 0.123: a fee of 0.12, as the record then says
+  await expect(form.getByText('本次提现实际到账20.38', { exact: true })).toBeVisible()
   await form.getByText('确认', { exact: true }).click()
   await expect(page.getByText('确认要提现到支付宝?姓名:陈果 支付宝帐号:chen@qelora.cn')).toBeVisible()
   await dialogButton(page, '确定').click()
