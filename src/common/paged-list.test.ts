@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, test } from 'vitest'
-import { openPage } from '../../tests/harness'
+import { http, openPage } from '../../tests/harness'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import LoadMore from '@/components/load-more/load-more.vue'
 import { usePagedList, type PagedList } from './paged-list'
@@ -20,7 +20,7 @@ const ListPage = defineComponent({
     return () =>
       h('div', [
         ...list.rows.value.map((r) => h('p', `row ${r.id}`)),
-        h(LoadMore, { state: list.footer.value }),
+        h(LoadMore, { state: list.footer.value, onRetry: () => list.retry() }),
       ])
   },
 })
@@ -77,7 +77,9 @@ describe('paged list', () => {
     expect(hn.text()).toContain('亲，暂无相关记录哦')
   })
 
-  test('a failed page is asked again, not skipped', async () => {
+  // On a page shorter than the screen every change counts as a reach of the bottom: the failure footer
+  // appearing would ask again at once, for ever. Only its tap asks.
+  test('a failed page is asked again by the retry, not skipped; a reach of the bottom leaves it', async () => {
     const hn = await open()
     hn.server.on('records', rowsOf(1, 10))
     list.reload()
@@ -86,6 +88,9 @@ describe('paged list', () => {
     list.loadMore()
     await hn.settle()
     list.loadMore()
+    await hn.settle()
+    expect(hn.sentTo('records').filter((s) => s.params.page === '2')).toHaveLength(1)
+    list.retry()
     await hn.settle()
     expect(
       hn
@@ -133,29 +138,48 @@ describe('paged list', () => {
   test.each([
     ['a refused first page', 0, { error: 1, message: '系统繁忙' }],
     ['a lost first page', 0, 'fail'],
+    ['an unreadable first page', 0, http(502, 'Bad Gateway')],
     ['a refused later page', 10, { error: 1, message: '系统繁忙' }],
     ['a lost later page', 10, 'fail'],
-  ] as const)('%s keeps the rows, shows loading and is asked again', async (_, before, failure) => {
+    ['a first page without a list', 0, { error: 0 }],
+    ['a first page with null for a list', 0, { error: 0, list: null }],
+    ['a later page with a record for a list', 10, { error: 0, list: {} }],
+    ['a later page with a numbered record for a list', 10, { error: 0, list: { 0: { id: 11 } } }],
+  ] as const)(
+    '%s keeps the rows, shows the failed footer, and its tap asks again',
+    async (_, before, failure) => {
+      const hn = await open()
+      if (before) hn.server.once('records', rowsOf(1, before))
+      hn.server.once('records', failure)
+      list.reload()
+      await hn.settle()
+      if (before) {
+        list.loadMore()
+        await hn.settle()
+      }
+      await hn.toastGone()
+      expect(list.state.value).toBe('failed')
+      expect(list.rows.value).toHaveLength(before)
+      expect(hn.find('button.load-more')?.textContent?.trim()).toBe('加载失败，点击重试')
+      expect(hn.text()).not.toContain('加载中')
+      expect(hn.text()).not.toContain('亲，暂无相关记录哦')
+      hn.server.once('records', rowsOf(before + 1, 3))
+      await hn.tap('加载失败，点击重试')
+      expect(hn.sentTo('records').at(-1)?.params.page).toBe(String(before / 10 + 1))
+      expect(list.rows.value).toHaveLength(before + 3)
+      expect(list.state.value).toBe('done')
+      expect(hn.text()).toContain('没有更多了')
+    },
+  )
+
+  test('null rows are skipped; the page still counts the rows as sent', async () => {
     const hn = await open()
-    if (before) hn.server.once('records', rowsOf(1, before))
-    hn.server.once('records', failure)
+    const page = rowsOf(1, 9)
+    hn.server.once('records', { error: 0, list: [...page.list.slice(0, 4), null, ...page.list.slice(4)] })
     list.reload()
     await hn.settle()
-    if (before) {
-      list.loadMore()
-      await hn.settle()
-    }
-    await hn.toastGone()
-    expect(list.state.value).toBe('failed')
-    expect(list.rows.value).toHaveLength(before)
-    expect(hn.text()).toContain('加载中')
-    expect(hn.text()).not.toContain('亲，暂无相关记录哦')
-    hn.server.once('records', rowsOf(before + 1, 3))
-    list.loadMore()
-    await hn.settle()
-    expect(hn.sentTo('records').at(-1)?.params.page).toBe(String(before / 10 + 1))
-    expect(list.rows.value).toHaveLength(before + 3)
-    expect(list.state.value).toBe('done')
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(list.state.value).toBe('idle')
   })
 
   test('states: loading while a page is out, idle with more to come, done at the end', async () => {

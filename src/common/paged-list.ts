@@ -8,10 +8,13 @@ export interface PagedListOptions<T> {
   method?: 'GET' | 'POST'
   /** The request's parameters for a page, read when the request is sent (so they carry the current filter). */
   params: (page: number) => Params
-  /** The rows of an answer. */
+  /**
+   * The rows of an answer, as the server sent them (a cast, checked here): anything but a list (none, a record,
+   * null) fails the page; null rows are skipped.
+   */
   rows: (answer: Envelope) => T[] | undefined
-  /** Whether an answer ends the list; by default a page of fewer than 10 rows does. */
-  ended?: (rows: T[], answer: Envelope, page: number) => boolean
+  /** Whether an answer ends the list; by default a page of fewer than 10 rows (as sent) does. */
+  ended?: (rows: readonly unknown[], answer: Envelope, page: number) => boolean
   /**
    * For lists whose end the server states as its last page number: an answer ends the list when that number is
    * 1 or less, and a reach of the bottom ends it once the page loaded is the last one.
@@ -23,12 +26,12 @@ export interface PagedListOptions<T> {
 
 /**
  * idle: more may be loaded; loading: a page is on its way; done: the list has ended; failed: the last page was
- * refused or lost, and the next reach of the bottom asks for it again.
+ * refused, lost or held no list; only a retry (the footer's tap) asks for it again.
  */
 export type ListState = 'idle' | 'loading' | 'done' | 'failed'
 
-/** first: the first page is on its way (or was lost), nothing above the footer yet. */
-export type FooterState = 'first' | 'loading' | 'more' | 'noMore' | 'empty'
+/** first: the first page is on its way, nothing above the footer yet; failed: a page failed, tap to ask again. */
+export type FooterState = 'first' | 'loading' | 'more' | 'noMore' | 'empty' | 'failed'
 
 export interface PagedList<T> {
   readonly rows: Readonly<Ref<readonly T[]>>
@@ -37,12 +40,14 @@ export interface PagedList<T> {
   readonly page: Readonly<Ref<number>>
   readonly loading: Readonly<Ref<boolean>>
   readonly finished: Readonly<Ref<boolean>>
-  /** A failed page keeps the footer on loading: the rows shown are not all there are. */
+  /** A failed page shows the failed footer, never "no records" nor "no more": the rows shown are not all there are. */
   readonly footer: Readonly<Ref<FooterState>>
   /** Empties the list and loads page 1 (a new filter, a reload on show). */
   reload(): void
-  /** Loads the next page (or the failed one again) unless the list has ended or a page is on its way. */
+  /** Loads the next page unless the list has ended, a page is on its way or the last one failed. */
   loadMore(): void
+  /** Asks the failed page again. */
+  retry(): void
 }
 
 /**
@@ -58,7 +63,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function load(next: number) {
     const mine = generation
-    let answered = false
     state.value = 'loading'
     if (options.loadingTitle) showLoading({ title: options.loadingTitle })
     const send = options.method === 'POST' ? _post : _get
@@ -67,22 +71,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       options.params(next),
       (answer) => {
         if (mine !== generation) return
-        answered = true
-        const got = options.rows(answer) ?? []
-        rows.value = [...rows.value, ...got]
+        const sent = options.rows(answer)
+        // An answer without a list is not an empty page: the list may go on, so the page counts as failed.
+        if (!Array.isArray(sent)) return
+        rows.value = [...rows.value, ...(sent as unknown[]).filter((r): r is T => r != null)]
         page.value = next
         let ended: boolean
         if (options.lastPage) {
           last = Number(options.lastPage(answer)) || 0
           ended = last <= 1
         } else {
-          ended = options.ended ? options.ended(got, answer, next) : got.length < 10
+          ended = options.ended ? options.ended(sent, answer, next) : sent.length < 10
         }
         state.value = ended ? 'done' : 'idle'
       },
       undefined,
       () => {
-        if (mine === generation && !answered) state.value = 'failed'
+        // Still loading once the answer is handled: refused, lost, unreadable or without a list.
+        if (mine === generation && state.value === 'loading') state.value = 'failed'
       },
     )
   }
@@ -95,19 +101,26 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     load(1)
   }
 
+  // A failed page is not asked again by a reach of the bottom: on a page shorter than the screen every change
+  // of it counts as one, so the failure footer appearing would ask again at once, and so on for ever.
   function loadMore() {
-    if (state.value === 'loading' || state.value === 'done') return
-    if (state.value === 'idle' && options.lastPage && page.value > 0 && page.value >= last) {
+    if (state.value !== 'idle') return
+    if (options.lastPage && page.value > 0 && page.value >= last) {
       state.value = 'done'
       return
     }
     load(page.value + 1)
   }
 
+  function retry() {
+    if (state.value === 'failed') load(page.value + 1)
+  }
+
   const footer = computed<FooterState>(() => {
     const s = state.value
+    if (s === 'failed') return 'failed'
     if (page.value === 0) return 'first'
-    if (s === 'loading' || s === 'failed') return 'loading'
+    if (s === 'loading') return 'loading'
     if (rows.value.length === 0) return 'empty'
     return s === 'done' ? 'noMore' : 'more'
   })
@@ -121,5 +134,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     footer,
     reload,
     loadMore,
+    retry,
   }
 }

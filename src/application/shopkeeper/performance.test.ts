@@ -99,11 +99,10 @@ describe('performance records', () => {
     ])
   })
 
-  test('ten rows leave the list open, fewer end it; a page without list adds nothing and stays open', async () => {
+  test('ten rows leave the list open, fewer end it; a page without list fails and its tap asks it again', async () => {
     const pages: Record<string, Record<string, unknown>> = {
       '1': page(1, 10),
       '2': { error: 0, totals: '1.00', saletotal: '1.00' },
-      '3': page(11, 4),
     }
     const h = await openPage('application/shopkeeper/performance-details', {
       answers: { [LIST]: (sent) => pages[sent.params.page] },
@@ -111,10 +110,10 @@ describe('performance records', () => {
     expect(rows(h)).toHaveLength(10)
     await h.scrollToEnd()
     expect(rows(h)).toHaveLength(10)
-    expect(h.text()).toContain('上拉加载更多')
-    await h.scrollToEnd()
-    await h.scrollToEnd()
-    expect(asked(h)).toEqual(['2025-3/1', '2025-3/2', '2025-3/3'])
+    expect(h.text()).toContain('加载失败，点击重试')
+    pages['2'] = page(11, 4)
+    await h.tap('加载失败，点击重试')
+    expect(asked(h)).toEqual(['2025-3/1', '2025-3/2', '2025-3/2'])
     expect(rows(h)).toHaveLength(14)
     expect(h.text()).toContain('没有更多了')
   })
@@ -133,13 +132,13 @@ describe('performance records', () => {
     expect(asked(h)).toEqual(['2025-3/1', '2025-3/2', '2025-01/1'])
   })
 
-  test('a failed page keeps the rows and shows loading, never "no records"', async () => {
+  test('a failed page keeps the rows and shows the failed footer, never "no records"', async () => {
     const h = await openPage('application/shopkeeper/performance-details', {
       answers: { [LIST]: { error: 1, message: '服务器繁忙' } },
     })
     await h.toastGone()
     expect(h.text()).not.toContain('亲，暂无相关记录哦')
-    expect(h.text()).toContain('加载中')
+    expect(h.text()).toContain('加载失败，点击重试')
   })
 })
 

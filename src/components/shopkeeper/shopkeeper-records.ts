@@ -17,7 +17,7 @@ export interface RecordListOptions {
 
 /**
  * The paged lists of the shopkeeper's records: rows under `list`; a page of fewer rows than a full one ends
- * the list, and an answer without `list` adds nothing and leaves it open.
+ * the list, and an answer without a list fails the page, to be asked again.
  */
 export function useRecordList<T>(options: RecordListOptions): PagedList<T> {
   const size = options.pageSize ?? 10
@@ -28,9 +28,9 @@ export function useRecordList<T>(options: RecordListOptions): PagedList<T> {
     loadingTitle: options.loadingTitle,
     rows: (answer) => {
       options.onAnswer?.(answer)
-      return Array.isArray(answer.list) ? (answer.list as T[]) : undefined
+      return answer.list as T[] | undefined
     },
-    ended: (rows, answer) => Array.isArray(answer.list) && rows.length < size,
+    ended: (rows) => rows.length < size,
   })
 }
 

@@ -82,14 +82,14 @@ describe('commission withdrawal records', () => {
     expect(h.find('.status')?.classList.contains(colour)).toBe(true)
   })
 
-  test('an empty first answer says so; a failed one shows loading', async () => {
+  test('an empty first answer says so; a failed one shows the failed footer', async () => {
     const h = await openPage('subcontracting/definite/withdrawal', { answers: { [LOG]: listOf() } })
     expect(h.text()).toContain('亲，暂无相关记录哦')
     h.server.on(LOG, { error: 1, message: '服务器繁忙' })
     await h.tap('待审核')
     await h.toastGone()
     expect(h.text()).not.toContain('亲，暂无相关记录哦')
-    expect(h.text()).toContain('加载中')
+    expect(h.text()).toContain('加载失败，点击重试')
   })
 })
 

@@ -47,7 +47,7 @@ test('ten records leave the list open; an empty second page ends it', async () =
 
 test.each([
   ['no records', { error: 0, list: [] }, '亲，暂无相关记录哦'],
-  ['a refused first page', { error: 1, message: '稍后再试' }, '加载中'],
+  ['a refused first page', { error: 1, message: '稍后再试' }, '加载失败，点击重试'],
 ])('%s reads "%s"', async (_, answer, shown) => {
   const h = await openPage('subcontracting/index/detail', { answers: { [ROUTE]: answer } })
   await h.toastGone()

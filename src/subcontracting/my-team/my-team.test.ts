@@ -90,14 +90,28 @@ describe('team members', () => {
     expect(h.opened).toEqual([{ op: 'push', url: '/subcontracting/my-team/down-order?id=8' }])
   })
 
-  test('a failed page shows loading, not "no records"; the next reach of the end asks for it again', async () => {
+  test('a failed page shows the failed footer, not "no records"; its tap asks for it again', async () => {
     const h = await openTeam({ [LIST]: { error: 1, message: '繁忙' } })
     await h.toastGone()
     expect(h.text()).not.toContain('亲，暂无相关记录哦')
     h.server.on(LIST, page(1, 2))
-    await h.scrollToEnd()
+    await h.tap('加载失败，点击重试')
     expect(asked(h)).toEqual(['1//1', '1//1'])
     expect(h.findAll('.row')).toHaveLength(2)
+  })
+
+  test('a page with a record for its list shows the failed footer, whose tap asks that page again', async () => {
+    const h = await openTeam({ [LIST]: page(1, 20) })
+    h.server.once(LIST, { error: 0, list: {} })
+    await h.scrollToEnd()
+    expect(h.findAll('.row')).toHaveLength(20)
+    expect(h.find('button.load-more')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(h.text()).not.toContain('加载中')
+    h.server.on(LIST, page(21, 5))
+    await h.tap('加载失败，点击重试')
+    expect(asked(h)).toEqual(['1//1', '1//2', '1//2'])
+    expect(h.findAll('.row')).toHaveLength(25)
+    expect(h.text()).toContain('没有更多了')
   })
 })
 

@@ -117,16 +117,30 @@ describe('withdrawal list', () => {
     expect(hn.findAll('.row').map((r) => r.querySelector('.money')?.textContent)).toEqual(['700.00元'])
   })
 
-  test('a failed first page shows loading, not "no records", and a bottom scroll asks page 1 again', async () => {
+  test('a failed first page shows the failed footer, not "no records", and its tap asks page 1 again', async () => {
     const hn = await openList('fail')
-    expect(footer(hn)).toBe('加载中...')
+    expect(footer(hn)).toBe('加载失败，点击重试')
     hn.server.on('balance.cash/lists', pages(1, 3))
-    await reachBottom(hn)
+    await hn.tap('加载失败，点击重试')
     expect(asked(hn)).toEqual([
       ['-1', '1'],
       ['-1', '1'],
     ])
     expect(hn.findAll('.row')).toHaveLength(3)
     expect(footer(hn)).toBe('没有更多了')
+  })
+
+  // Moving on past the failed page would lose its rows for good.
+  test('a failed later page is asked again from its footer, its rows before the next page', async () => {
+    const hn = await openList(pages(3))
+    hn.server.once('balance.cash/lists', 'fail')
+    await reachBottom(hn)
+    expect(footer(hn)).toBe('加载失败，点击重试')
+    await hn.tap('加载失败，点击重试')
+    await reachBottom(hn)
+    expect(asked(hn).map(([, page]) => page)).toEqual(['1', '2', '2', '3'])
+    expect(hn.findAll('.money').map((m) => m.textContent)).toEqual(
+      Array.from({ length: 60 }, (_, i) => `${i + 1}00.00元`),
+    )
   })
 })
