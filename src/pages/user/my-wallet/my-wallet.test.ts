@@ -66,6 +66,18 @@ describe('wallet', () => {
   })
 })
 
+// A movement the server sent as null is left out; the rows around it are drawn.
+test.each([
+  ['the wallet', 'pages/user/my-wallet/my-wallet'],
+  ['the balance details', 'pages/user/my-wallet/my-balance?type=all'],
+])('%s skips a null movement', async (_, address) => {
+  const movement = { scene: { text: '余额充值' }, money: '500.00', create_time: '2026-11-26 10:00:00' }
+  const hn = await openPage(address, {
+    answers: { 'balance.log/index': answer(1, [movement, null, movement]) },
+  })
+  expect(hn.findAll('.line .money').map((m) => m.textContent)).toEqual(['+500.00元', '+500.00元'])
+})
+
 describe('balance details', () => {
   test.each([
     ['rechange', '钱包明细'],
@@ -83,5 +95,19 @@ describe('balance details', () => {
     expect(hn.last('balance.log/index')?.params).toMatchObject({ type, page: '1' })
     expect(hn.find('.q-titlebar-title')?.textContent).toBe(title)
     expect(hn.findAll('.line')).toHaveLength(10)
+  })
+
+  test('a first page with a numbered record for its list shows the failed footer; its tap asks page 1 again', async () => {
+    const row = { id: 1, scene: { text: '余额充值' }, money: '10.00', create_time: '2026-12-01 10:00:00' }
+    const hn = await openPage('pages/user/my-wallet/my-balance?type=all', {
+      answers: { 'balance.log/index': { error: 0, data: { list: { 0: row } } } },
+    })
+    expect(hn.findAll('.line')).toHaveLength(0)
+    expect(hn.text()).not.toContain('亲，暂无相关记录哦')
+    hn.server.on('balance.log/index', { error: 0, data: { list: [row] } })
+    await hn.tap('加载失败，点击重试')
+    expect(hn.sentTo('balance.log/index').map((s) => s.params.page)).toEqual(['1', '1'])
+    expect(hn.findAll('.line')).toHaveLength(1)
+    expect(hn.text()).toContain('没有更多了')
   })
 })
