@@ -189,6 +189,7 @@ describe('pass records', () => {
     ['an empty answer reads as no records', { error: 0, list: [] }, true],
     ['a refused one does not', { error: 1, message: '年卡不存在' }, false],
     ['nor a lost one', 'fail', false],
+    ['nor one without a list', { error: 0 }, false],
   ])('%s', async (_, answer, empty) => {
     const hn = await openRecords(answer)
     await hn.toastGone()
