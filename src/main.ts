@@ -4,6 +4,7 @@ import 'vant/es/dialog/style'
 import App from './App.vue'
 import { appDefinition } from './app-launch'
 import { parseQuery } from '@/platform/address'
+import { clock } from '@/platform/clock-core'
 import { openedAt } from '@/platform/location'
 import { pageLoader } from '@/platform/page-files'
 import { startAt } from '@/platform/router'
@@ -14,6 +15,8 @@ appDefinition.onLaunch({ query: search ? parseQuery(search) : '' })
 
 createApp(App).mount('#app')
 void startAt(address)
+// Kept out of the first load: its small chunk is there long before a member's first tap opens an overlay.
+void import('@/platform/overlay-guard').then((guard) => guard.guardOverlays(clock)).catch(() => undefined)
 
 // The pages a member most likely opens next. They are fetched a while after the start, when the browser is
 // idle, so that they never compete with the first page's own answer and pictures.

@@ -2,8 +2,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import AppFrame from '@/platform/components/AppFrame.vue'
-import { browserClock, setClock, type Clock } from '@/platform/clock'
+import { browserClock, clock, setClock, type Clock } from '@/platform/clock'
 import { setTransport, fetchTransport } from '@/platform/http'
+import { answersIn, guardOverlays } from '@/platform/overlay-guard'
 import type { PageAddress } from '@/platform/page-address'
 import { setPageFiles } from '@/platform/page-files'
 import { FakePhone } from '@/platform/phone/fake'
@@ -158,13 +159,22 @@ export class Harness {
     if (!found.length) found = deepestWithText(document.body, text).filter(visible)
     const el = found[index]
     if (!el) throw new Error(`nothing shows the text "${text}"`)
-    el.click()
-    await settle()
+    await this.tapElement(el)
   }
 
   async tapSelector(selector: string): Promise<void> {
     const el = this.el.querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector)
     if (!el) throw new Error(`nothing matches ${selector}`)
+    await this.tapElement(el)
+  }
+
+  /**
+   * Taps el. On an overlay that has only just opened it first waits out the moment in which the overlay takes no
+   * taps, as a person does; a test of that moment clicks the element itself.
+   */
+  async tapElement(el: HTMLElement): Promise<void> {
+    const wait = answersIn(el)
+    if (wait > 0) await vi.advanceTimersByTimeAsync(wait)
     el.click()
     await settle()
   }
@@ -222,12 +232,14 @@ export class Harness {
 }
 
 let current: Harness | null = null
+let stopGuard: (() => void) | null = null
 
 /** Opens a page by its address on the fake phone with a scripted server. */
 export async function openPage(address: string, options: OpenOptions = {}): Promise<Harness> {
   closeHarness()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   setClock(fakeClock)
+  stopGuard = guardOverlays(clock)
   localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   const server = new FakeServer()
@@ -251,6 +263,8 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
 }
 
 export function closeHarness(): void {
+  stopGuard?.()
+  stopGuard = null
   if (!current) return
   current.wrapper.unmount()
   current = null

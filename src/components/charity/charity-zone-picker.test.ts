@@ -56,8 +56,7 @@ async function turn(h: Harness, column: number, name: string) {
   const li = Array.from(
     document.querySelectorAll('.charity-zone-picker .van-picker-column')[column].querySelectorAll('li'),
   )
-  li.find((el) => el.textContent === name)!.click()
-  await h.settle()
+  await h.tapElement(li.find((el) => el.textContent === name)!)
 }
 
 describe('planting zone picker', () => {

@@ -37,9 +37,7 @@ describe('my warehouse', () => {
     h.findAll('.van-stepper__plus')[1].click()
     await h.settle()
     await h.tapSelector('.cart')
-    const plus = document.querySelector<HTMLElement>('.van-popup .van-stepper__plus')!
-    plus.click()
-    await h.settle()
+    await h.tapElement(document.querySelector<HTMLElement>('.van-popup .van-stepper__plus')!)
     await h.tap('确定')
     expect(h.find('.van-badge')?.textContent).toBe('2')
     await h.tap('选好了')

@@ -58,19 +58,18 @@ async function pickArea(hn: Harness, province = 0): Promise<void> {
   await hn.advance(0)
   if (province) {
     const items = document.querySelectorAll<HTMLElement>('.van-picker-column')[0].querySelectorAll('li')
-    items[province].click()
+    await hn.tapElement(items[province])
     await hn.advance(1000)
   }
-  document.querySelector<HTMLElement>('.area-picker-confirm')!.click()
-  await hn.settle()
+  await hn.tapElement(document.querySelector<HTMLElement>('.area-picker-confirm')!)
 }
 
 async function pickSendTime(hn: Harness, month: number, day: number): Promise<void> {
   await hn.tap('请选择发货时间')
   const [months, days] = document.querySelectorAll<HTMLElement>('.van-picker-column')
-  months.querySelectorAll('li')[month].click()
+  await hn.tapElement(months.querySelectorAll('li')[month])
   await hn.advance(1000)
-  days.querySelectorAll('li')[day].click()
+  await hn.tapElement(days.querySelectorAll('li')[day])
   await hn.advance(1000)
   await hn.tap('确定')
 }
@@ -199,7 +198,9 @@ describe('pass activation', () => {
   test('the wheels closed without "确定" choose nothing', async () => {
     const hn = await open()
     await hn.tap('请选择发货时间')
-    document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll('li')[2].click()
+    await hn.tapElement(
+      document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll('li')[2],
+    )
     await hn.advance(1000)
     await hn.tap('取消')
     expect(hn.text()).toContain('请选择发货时间')

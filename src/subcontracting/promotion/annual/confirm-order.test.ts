@@ -46,9 +46,9 @@ async function open(
 async function turn(hn: Harness, month: number, day: number, end: '确定' | '取消' = '确定'): Promise<void> {
   await hn.tap('开始发货时间')
   const [months, days] = document.querySelectorAll<HTMLElement>('.van-picker-column')
-  months.querySelectorAll('li')[month].click()
+  await hn.tapElement(months.querySelectorAll('li')[month])
   await hn.advance(1000)
-  days.querySelectorAll('li')[day].click()
+  await hn.tapElement(days.querySelectorAll('li')[day])
   await hn.advance(1000)
   await hn.tap(end)
 }
