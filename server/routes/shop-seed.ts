@@ -356,14 +356,16 @@ export function seedGoods(): Goods[] {
   ]
 }
 
+// The function grid; the member's orders have their own card beside it, the points mall's exchange records only
+// this tile.
 const NAV = [
   { name: '文章分享', link: '/pages/article/list/list', hue: 200 },
   { name: '积分签到', link: '/subcontracting/clock/clock', hue: 40 },
   { name: '我的钱包', link: '/pages/user/my-wallet/my-wallet', hue: 20 },
-  { name: '我的订单', link: '/subcontracting/my-order/my-order', hue: 160 },
+  { name: '兑换记录', link: '/subcontracting/exchange-mall/exchange-record', hue: 160 },
   { name: '公益扶贫', link: '/application/poor/index', hue: 0 },
   { name: '会员中心', link: 'pages/user/index/indexs', hue: 280 },
-  { name: 'vu果商城', link: '/subcontracting/exchange-mall/exchange-mall', hue: 100 },
+  { name: 'vu果商城', link: '/application/poor/fruits-exchange/exchange', hue: 100 },
   { name: '开店礼包', link: '/subcontracting/promotion/goods/goods-list', hue: 320 },
 ]
 

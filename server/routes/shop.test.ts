@@ -23,6 +23,13 @@ test('the home answers a visitor without a forest and the member with theirs', a
 
   const links = (anon.nav_list as Rec[]).map((n) => n.link)
   expect(links).toContain('pages/user/index/indexs')
+  // "vu果商城" opens the points mall, and a tile leads to its exchange records
+  expect(anon.nav_list).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ name: 'vu果商城', link: '/application/poor/fruits-exchange/exchange' }),
+      expect.objectContaining({ name: '兑换记录', link: '/subcontracting/exchange-mall/exchange-record' }),
+    ]),
+  )
   expect((anon.article_list as Rec[]).map((a) => a.id)).toEqual([1, 2, 3])
   const block = (anon.goods_list as { thumb: string; goods: Rec }[])[0]
   expect(block.thumb).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/attachment\//)
