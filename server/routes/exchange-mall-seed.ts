@@ -3,7 +3,7 @@ import { DAY, now } from '../core/time.ts'
 import type { ExchangeGoods, ExchangeSlice, MallName } from './exchange-mall.ts'
 
 // The goods of the two exchange malls when the stand-in starts: the equity mall's with its banners and
-// categories (one of them has the id 0, as the shop's first category does), and the points mall's.
+// categories (none with the id 0, which is the mall's own "全部" tab), and the points mall's.
 
 function describe(name: string, title: string, hue: number, lines: string[]): string {
   const pic = seedPicture(`${name}-desc`, '实物拍摄', hue + 20, { width: 750, height: 500 })
@@ -73,7 +73,7 @@ export function seedExchangeMalls(): ExchangeSlice {
     },
     {
       id: 3,
-      categoryId: 0,
+      categoryId: 4,
       title: 'vu原浆果汁 12瓶',
       hue: 330,
       credit: '168.00',
@@ -178,7 +178,7 @@ export function seedExchangeMalls(): ExchangeSlice {
   return {
     goods: [...equity.map((s) => goods('equity', s)), ...points.map((s) => goods('points', s))],
     categories: [
-      { id: 0, name: '新品上架' },
+      { id: 4, name: '新品上架' },
       { id: 1, name: '鲜果礼盒' },
       { id: 2, name: '果干零食' },
       { id: 3, name: '家居好物' },

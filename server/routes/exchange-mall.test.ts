@@ -29,12 +29,12 @@ async function order(family: string, id: string, num = '1') {
 }
 
 describe('equity mall', () => {
-  test('the list answers the equity balance, banners, categories (one with id 0) and every goods', async () => {
+  test('the list answers the equity balance, banners, categories (none with the id 0 of "全部") and every goods', async () => {
     const a = await get('equityshop.index')
     expect(a).toMatchObject({ error: 0, member: { credit8: '1680.00' } })
     expect((a.advs as Rec[]).length).toBeGreaterThan(0)
     const category = a.category as { id: number; goods_list: Rec[] }[]
-    expect(category.map((c) => c.id)).toContain(0)
+    expect(category.map((c) => c.id)).not.toContain(0)
     const all = (a.exchanges as Rec[]).length
     expect(category.reduce((n, c) => n + c.goods_list.length, 0)).toBe(all)
   })
