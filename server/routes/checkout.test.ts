@@ -331,4 +331,13 @@ describe('order cashier', () => {
       data: { order: { pay_price: '256.00', points_bonus: '256' } },
     })
   })
+
+  test('a paid restock is told it went into the cloud warehouse, a paid shop order that it will be shipped', async () => {
+    const restocked = seeded((o) => restock(o) && o.paytype !== 3)
+    order(restocked).status = 1
+    expect((await get('order.detail', { id: restocked })).text).toContain('云仓')
+    const id = await newOrderId()
+    await post('order.pay.complete', { id, type: 'credit' })
+    expect((await get('order.detail', { id })).text).toBe('感谢您的购买，商家将尽快为您发货')
+  })
 })

@@ -494,7 +494,10 @@ export const checkoutArea = defineArea({
             ? '订单尚未支付'
             : order.istree === 1
               ? '认养成功，果树将在7个工作日内挂牌'
-              : '感谢您的购买，商家将尽快为您发货',
+              : order.is_jinhuo === 1 && order.istake !== 1 && order.isupgrade !== 1
+                ? // a restock goes into the member's cloud warehouse; nothing is shipped
+                  '感谢您的进货，货品已存入您的云仓，可随时提货'
+                : '感谢您的购买，商家将尽快为您发货',
           order: {
             id: order.id,
             ordersn: order.ordersn,
