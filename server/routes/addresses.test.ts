@@ -98,12 +98,12 @@ describe('address book', () => {
 
 describe('pass addresses', () => {
   test('a member without a pass address gets id 0; a save creates it and the next replaces it', async () => {
-    expect(await s.get('year.address', vip)).toMatchObject({ address: { id: 0 } })
-    await s.post('year.address.submit', { ...vip, ...form })
-    await s.post('year.address.submit', { ...vip, ...form, realname: '陈果' })
-    const { address } = await s.get('year.address', vip)
-    expect(address).toMatchObject({ realname: '陈果', areas: '北京市北京城区东城区' })
-    expect(s.standin.state.passAddresses).toHaveLength(1)
+    expect(await s.get('year.address', plain)).toMatchObject({ address: { id: 0 } })
+    await s.post('year.address.submit', { ...plain, ...form })
+    await s.post('year.address.submit', { ...plain, ...form, realname: '林青' })
+    const { address } = await s.get('year.address', plain)
+    expect(address).toMatchObject({ realname: '林青', areas: '北京市北京城区东城区' })
+    expect(s.standin.state.passAddresses.filter((a) => a.memberId === seedMembers.plain.id)).toHaveLength(1)
   })
 
   test("a pass card's address is read and set by the card's owner only", async () => {

@@ -87,7 +87,10 @@ function ownCard(state: State, member: Member, id: string | undefined): PassCard
   return ownRecord(state.passCards, member, id, '年卡不存在')
 }
 
-/** The vip's home: the default of the address book, where the vip's first pass card ships and the seeded orders go. */
+/**
+ * The vip's home: the default of the address book, the vip's pass address, where the vip's first pass card ships
+ * and the seeded orders go.
+ */
 export const VIP_HOME: AddressFields = {
   realname: '陈果',
   mobile: '13800138000',
@@ -148,11 +151,17 @@ function seedPassCards(state: State): PassCard[] {
   ]
 }
 
+// A member who holds pass cards has given a pass address, so a new pass is bought without one first.
+function seedPassAddresses(state: State): State['passAddresses'] {
+  const vip = state.members.find((m) => m.id === 1)
+  return vip ? [{ id: 1, memberId: vip.id, ...VIP_HOME }] : []
+}
+
 export const addressesArea = defineArea({
   name: 'addresses',
   seed: {
     addresses: seedAddresses,
-    passAddresses: () => [],
+    passAddresses: seedPassAddresses,
     passCards: seedPassCards,
   },
   routes: {

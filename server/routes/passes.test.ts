@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { parseDateTime } from '../core/time.ts'
 import { callsAs, useStandin } from '../testing.ts'
-import { sendDayProblem, sendMonths } from './passes.ts'
+import { sendDayProblem, sendMonths, sendTimes } from './passes.ts'
 
 const s = useStandin()
 
@@ -47,7 +47,7 @@ describe('send-time rules', () => {
     expect(sendDayProblem(month, day, t)).toBe(problem)
   })
 
-  test('the wheels offer this month and the five after it, across a year end', () => {
+  test('a first delivery may fall in this month or the five after it, across a year end', () => {
     expect(sendMonths(parseDateTime('2026-11-30 23:00:00'))).toEqual([
       '2026-11',
       '2026-12',
@@ -57,6 +57,16 @@ describe('send-time rules', () => {
       '2027-04',
     ])
   })
+
+  test.each(['2026-03-10 10:00:00', '2026-01-29 23:30:00', '2026-12-31 23:58:00'])(
+    'on %s every month and day the wheels offer is allowed, the first of each included',
+    (at) => {
+      const t = parseDateTime(at)
+      const { months, days } = sendTimes(t)
+      expect(months.length).toBeGreaterThanOrEqual(4)
+      expect(months.flatMap((m) => days.map((d) => sendDayProblem(m, d, t))).filter(Boolean)).toEqual([])
+    },
+  )
 })
 
 describe('pass prices', () => {
@@ -81,15 +91,22 @@ describe('pass prices', () => {
 
 describe('buying a pass', () => {
   test('no order without a pass address, nor with a send time the rules refuse', async () => {
-    expect(await vip.post('year.create.submit', { id: '1', type: '2', ...LATER })).toMatchObject({
+    expect(await plain.post('year.create.submit', { id: '1', type: '0', ...LATER })).toMatchObject({
       error: 1,
       message: '请填写收货地址',
     })
-    await vip.post('year.address.submit', HOME)
+    await plain.post('year.address.submit', HOME)
     expect(
-      await vip.post('year.create.submit', { id: '1', type: '2', month: LATER.month, day: '01' }),
+      await plain.post('year.create.submit', { id: '1', type: '0', month: LATER.month, day: '01' }),
     ).toMatchObject({ error: 1 })
     expect(s.standin.state.passes.purchases).toHaveLength(0)
+  })
+
+  test("the vip, who holds pass cards, finds a pass address and a send time at the wheels' start that is allowed", async () => {
+    const preview = await vip.get('year.create', { id: '1', type: '2' })
+    expect(preview).toMatchObject({ addressid: 1, address: { realname: '陈果' } })
+    const [month, day] = [(preview.months as string[])[0], (preview.days as string[])[0]]
+    expect(await vip.get('year.create.getSendDay', { month, day })).toMatchObject({ error: 0, success: 1 })
   })
 
   test('a balance payment charges once, lists the order and gives a card with its periods', async () => {

@@ -571,8 +571,13 @@ function passAddressOf(state: State, m: Member) {
   return address
 }
 
-function sendTimes() {
-  return { months: sendMonths(), days: SEND_DAYS }
+/**
+ * The send-time wheels' texts. The wheels open at their first month and first day, so every pair they offer is
+ * one the rules allow: no 1st (the stock-taking day) and no month whose first offered day is too soon.
+ */
+export function sendTimes(t = now()): { months: string[]; days: string[] } {
+  const days = SEND_DAYS.filter((d) => d !== '01')
+  return { months: sendMonths(t).filter((m) => !sendDayProblem(m, days[0], t)), days }
 }
 
 const str = (v: string | undefined) => (v ?? '').trim()
