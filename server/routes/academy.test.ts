@@ -63,8 +63,25 @@ describe('the academy', () => {
     expect((await fetch(video.video_url)).headers.get('content-type')).toBe('video/webm')
     const mp3 = Buffer.from(await (await fetch(audio.audio_url)).arrayBuffer())
     expect([mp3[0], mp3[1]]).toEqual([0xff, 0xfb])
+    // each frame ends where its header says, so a player finds the next one: seconds of sound, not an error
+    expect((mp3Frames(mp3) * 1152) / 44100).toBeGreaterThan(2)
   })
 })
+
+/** The frames of an MPEG-1 Layer III file, walked by the lengths their headers give. */
+function mp3Frames(b: Buffer): number {
+  const KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320]
+  const HZ = [44100, 48000, 32000]
+  let at = 0
+  let n = 0
+  while (at < b.length) {
+    if (b[at] !== 0xff || (b[at + 1] & 0xfe) !== 0xfa) throw new Error(`no frame starts at byte ${at}`)
+    const [kbps, hz, padding] = [KBPS[b[at + 2] >> 4], HZ[(b[at + 2] >> 2) & 3], (b[at + 2] >> 1) & 1]
+    at += Math.floor((144000 * kbps) / hz) + padding
+    n++
+  }
+  return n
+}
 
 describe('publishing', () => {
   test('a post with a picture and an MP3 waits for review in my posts; the review shows it in the academy', async () => {

@@ -230,7 +230,8 @@ function silentMp3(seconds: number): Uint8Array {
   const FRAME = 104
   const frames = Math.ceil((seconds * 44100) / 1152)
   const out = new Uint8Array(frames * FRAME)
-  for (let i = 0; i < frames; i++) out.set([0xff, 0xfb, 0x40, 0xc0], i * FRAME)
+  // sync, MPEG-1 Layer III without CRC; 32 kbps (bitrate index 1) at 44.1 kHz, no padding; mono
+  for (let i = 0; i < frames; i++) out.set([0xff, 0xfb, 0x10, 0xc0], i * FRAME)
   return out
 }
 
