@@ -1,8 +1,9 @@
+import { isGranted, onAndroid, requestPermissions } from '@/common/permission'
 import { shareShopLink, shopLink } from '@/common/shop-link'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { numeric, text, type Code } from '@/common/values'
 import { downloadFile } from '@/platform/http'
-import { phone, type PermissionAnswer } from '@/platform/phone'
+import { phone } from '@/platform/phone'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 // The academy's posts and what a member does with one: copy its text, forward it to WeChat, save its media.
@@ -38,13 +39,6 @@ export function webAddress(url: unknown): string {
 
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 
-/** 1 granted, 0 refused this time, -1 refused for good: of one permission, the answer it got. */
-function resultOf(answer: PermissionAnswer): number {
-  if (answer.deniedAlways.length) return -1
-  if (answer.deniedPresent.length) return 0
-  return answer.granted.length ? 1 : 0
-}
-
 /** Saves the pictures side by side, each download started at once; ends when every one has ended. */
 function saveEach(urls: string[]): Promise<unknown> {
   return Promise.allSettled(
@@ -71,29 +65,19 @@ function saveEach(urls: string[]): Promise<unknown> {
 
 /** Asks for the storage-write permission where the phone has one; true when the pictures may be saved. */
 async function maySavePictures(): Promise<boolean> {
-  const p = phone()
-  if (p.systemInfo().platform !== 'android' || !p.permissions.exists(WRITE_STORAGE)) return true
-  const granted = await p.permissions.check(WRITE_STORAGE).catch(() => false)
+  if (!onAndroid() || !phone().permissions.exists(WRITE_STORAGE)) return true
+  const granted = await isGranted(WRITE_STORAGE)
+  // Asked even when it is held: the dialog is also the member's go-ahead.
   const { confirm } = await showModal({
     title: '温馨提示',
     content: '应用需要保存图片，需要申请存储写入权限，请允许。',
   })
   if (!confirm) return false
   if (granted) return true
-  let result: number
-  try {
-    result = resultOf(await p.permissions.request([WRITE_STORAGE]))
-  } catch (e) {
-    console.log('permission request failed', e)
-    return false
-  }
-  if (result === 1) return true
-  const settings = await showModal({
+  return requestPermissions([WRITE_STORAGE], {
     title: '温馨提示',
     content: '需要授权保存素材图片到相册，需要申请存储写入权限，请前往设置',
   })
-  if (settings.confirm) p.permissions.openAppSettings()
-  return false
 }
 
 /** What the academy's actions do with a post. */
