@@ -1,25 +1,28 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { Params } from '@/platform/http'
 import { showLoading } from '@/platform/ui'
-import { _get, _post, type Envelope } from './request'
+import type { AnswerFor, Method, ParamsFor } from './contract'
+import { sendRoute } from './request'
 
-export interface PagedListOptions<T> {
-  route: string
-  method?: 'GET' | 'POST'
+/** The rows of an answer as the contract describes them; the server may still send anything in their place. */
+export type SentRows<T> = readonly (T | null | undefined)[] | null | undefined
+
+export interface PagedListOptions<T, R extends string = string> {
+  route: R
+  method?: Method
   /** The request's parameters for a page, read when the request is sent (so they carry the current filter). */
-  params: (page: number) => Params
+  params: (page: number) => ParamsFor<R>
   /**
-   * The rows of an answer, as the server sent them (a cast, checked here): anything but a list (none, a record,
-   * null) fails the page; null rows are skipped.
+   * The rows of an answer, as the server sent them (checked here): anything but a list (none, a record, null)
+   * fails the page; null rows are skipped.
    */
-  rows: (answer: Envelope) => T[] | undefined
+  rows: (answer: AnswerFor<R>) => SentRows<T>
   /** Whether an answer ends the list; by default a page of fewer than 10 rows (as sent) does. */
-  ended?: (rows: readonly unknown[], answer: Envelope, page: number) => boolean
+  ended?: (rows: readonly unknown[], answer: AnswerFor<R>, page: number) => boolean
   /**
    * For lists whose end the server states as its last page number: an answer ends the list when that number is
    * 1 or less, and a reach of the bottom ends it once the page loaded is the last one.
    */
-  lastPage?: (answer: Envelope) => unknown
+  lastPage?: (answer: AnswerFor<R>) => unknown
   /** A loading indicator title shown while a page loads. */
   loadingTitle?: string
 }
@@ -54,43 +57,35 @@ export interface PagedList<T> {
  * Pages 1, 2, … appended in order. The page number moves on only after a successful answer, and an answer
  * that belongs to an earlier filter (a reload since it was asked) is dropped.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R extends string = string>(options: PagedListOptions<T, R>): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const state = ref<ListState>('idle')
   const page = ref(0)
   let last = 0
   let generation = 0
 
-  function load(next: number) {
+  async function load(next: number) {
     const mine = generation
     state.value = 'loading'
     if (options.loadingTitle) showLoading({ title: options.loadingTitle })
-    const send = options.method === 'POST' ? _post : _get
-    send(
-      options.route,
-      options.params(next),
-      (answer) => {
-        if (mine !== generation) return
-        const sent = options.rows(answer)
-        // An answer without a list is not an empty page: the list may go on, so the page counts as failed.
-        if (!Array.isArray(sent)) return
-        rows.value = [...rows.value, ...(sent as unknown[]).filter((r): r is T => r != null)]
-        page.value = next
-        let ended: boolean
-        if (options.lastPage) {
-          last = Number(options.lastPage(answer)) || 0
-          ended = last <= 1
-        } else {
-          ended = options.ended ? options.ended(sent, answer, next) : sent.length < 10
-        }
-        state.value = ended ? 'done' : 'idle'
-      },
-      undefined,
-      () => {
-        // Still loading once the answer is handled: refused, lost, unreadable or without a list.
-        if (mine === generation && state.value === 'loading') state.value = 'failed'
-      },
-    )
+    const outcome = await sendRoute(options.method ?? 'GET', options.route, options.params(next))
+    if (mine !== generation) return
+    const sent: unknown = outcome.ok ? options.rows(outcome.answer) : undefined
+    // An answer without a list is not an empty page: the list may go on, so the page counts as failed.
+    if (!outcome.ok || !Array.isArray(sent)) {
+      state.value = 'failed'
+      return
+    }
+    rows.value = [...rows.value, ...(sent as unknown[]).filter((r): r is T => r != null)]
+    page.value = next
+    let ended: boolean
+    if (options.lastPage) {
+      last = Number(options.lastPage(outcome.answer)) || 0
+      ended = last <= 1
+    } else {
+      ended = options.ended ? options.ended(sent, outcome.answer, next) : sent.length < 10
+    }
+    state.value = ended ? 'done' : 'idle'
   }
 
   function reload() {
@@ -98,7 +93,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows.value = []
     page.value = 0
     last = 0
-    load(1)
+    void load(1)
   }
 
   // A failed page is not asked again by a reach of the bottom: on a page shorter than the screen every change
@@ -109,11 +104,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       state.value = 'done'
       return
     }
-    load(page.value + 1)
+    void load(page.value + 1)
   }
 
   function retry() {
-    if (state.value === 'failed') load(page.value + 1)
+    if (state.value === 'failed') void load(page.value + 1)
   }
 
   const footer = computed<FooterState>(() => {

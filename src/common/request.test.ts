@@ -1,10 +1,12 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
 import { http, openPage } from '../../tests/harness'
+import type { Answer } from '../../tests/fake-server'
 import { HttpFailure } from '@/platform/http'
 import { showLoading } from '@/platform/ui'
 import { useApp } from './app'
 import { NETWORK_FAILED, SERVER_FAILED, showError } from './notice'
+import { sendRoute } from './request'
 
 const log: string[] = []
 let call: (method: '_get' | '_post', params?: Record<string, unknown>) => void = () => undefined
@@ -134,7 +136,7 @@ describe('request channel', () => {
   test('the first answer hides the one loading indicator while another request is under way', async () => {
     const hn = await open()
     hn.server.hold('slow')
-    useApp()._get('slow')
+    void useApp()._get('slow')
     call('_get')
     await hn.settle()
     expect(hn.loading).toBeNull()
@@ -186,5 +188,59 @@ describe('login expired and blacklisted', () => {
     expect(hn.stack).toEqual(['pages/login/weblogin', 'pages/login/weblogin'])
     expect(JSON.parse(localStorage.getItem('currentPage')!)).toBe('pages/order/pay')
     expect(JSON.parse(localStorage.getItem('currentPageOptions')!)).toEqual({ id: '1' })
+  })
+})
+
+describe('the awaited outcome', () => {
+  // When a page's code after `await` runs, beside the callbacks' steps: a success and a lost connection at once,
+  // a refusal once its notice has closed, the login and an unread answer after complete; the indicator is gone.
+  async function ask(method: 'GET' | 'POST', answer: Answer) {
+    const hn = await open()
+    hn.server.on('member', answer)
+    showLoading({ title: '加载中' })
+    void sendRoute(
+      method,
+      'member',
+      {},
+      {
+        success: () => log.push('success'),
+        fail: () => log.push('fail'),
+        complete: () => log.push('complete'),
+      },
+    ).then((o) => {
+      const said = o.kind === 'error' ? `:${o.answer.message}` : ''
+      log.push(`${o.ok ? 'ok' : 'not ok'} ${o.kind}${said}${hn.loading ? ' under the indicator' : ''}`)
+    })
+    await hn.settle()
+    return hn
+  }
+
+  test.each([
+    ['GET, error 0', 'GET', { error: 0 }, ['success', 'complete', 'ok success'], []],
+    [
+      'POST, HTTP 500 with error 0',
+      'POST',
+      http(500, { error: 0 }),
+      ['success', 'complete', 'ok success'],
+      [],
+    ],
+    ['GET, HTTP 500', 'GET', http(500, { error: 0 }), ['complete', 'not ok unread'], []],
+    ['a failed connection', 'POST', 'fail', ['fail', 'complete', 'not ok failed'], []],
+    ['10003', 'GET', { error: 10003 }, ['complete', 'not ok login'], []],
+    ['10004, its notice still open', 'POST', { error: 10004 }, ['complete', 'not ok login'], []],
+    ['a refusal', 'GET', { error: 1, message: '库存不足' }, ['complete'], ['fail', 'not ok error:库存不足']],
+    [
+      'the text "0" as error',
+      'POST',
+      { error: '0', message: '请重试' },
+      ['complete'],
+      ['fail', 'not ok error:请重试'],
+    ],
+  ] as const)('%s', async (_, method, answer, atAnswer, afterNotice) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const hn = await ask(method, answer)
+    expect(log).toEqual(atAnswer)
+    await hn.toastGone()
+    expect(log).toEqual([...atAnswer, ...afterNotice])
   })
 })

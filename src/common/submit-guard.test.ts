@@ -7,6 +7,8 @@ import { useSubmitGuard, type GuardOptions, type SubmitGuard } from './submit-gu
 
 let guard: SubmitGuard
 let options: GuardOptions = {}
+/** The form's send returns its request's outcome rather than passing the submission's callbacks. */
+let awaited = false
 const log: string[] = []
 
 // A form that sends one route per tap, through the guard.
@@ -15,21 +17,29 @@ const Form = defineComponent({
     const { _get } = useApp()
     guard = useSubmitGuard(options)
     const submit = () =>
-      guard.run((s) =>
-        _get(
-          'save',
-          {},
-          s.success(() => log.push('saved')),
-          s.fail(() => log.push('failed')),
-          s.complete,
-        ),
+      guard.run(
+        awaited
+          ? async () => {
+              const outcome = await _get('save', {})
+              log.push(outcome.ok ? 'saved' : 'failed')
+              return outcome
+            }
+          : (s) =>
+              _get(
+                'save',
+                {},
+                s.success(() => log.push('saved')),
+                s.fail(() => log.push('failed')),
+                s.complete,
+              ),
       )
     return () => h('button', { onClick: submit }, '保存')
   },
 })
 
-async function open(answer: Answer, with_: GuardOptions = {}): Promise<Harness> {
+async function open(answer: Answer, with_: GuardOptions = {}, returning = false): Promise<Harness> {
   options = with_
+  awaited = returning
   log.length = 0
   const hn = await openPage('pages/order/pay', {
     pageFiles: { 'pages/order/pay': Form, 'pages/login/weblogin': stubPage('login') },
@@ -40,7 +50,7 @@ async function open(answer: Answer, with_: GuardOptions = {}): Promise<Harness> 
 
 describe('submission guard', () => {
   // For each answer: whether the mark is still set while the answer's notice shows, and once it has closed.
-  test.each([
+  const answers = [
     ['a success', { error: 0 }, {}, false, false],
     ['a success, held until the page leaves', { error: 0 }, { holdAfterSuccess: true }, true, true],
     ['a refusal: held under its notice, then released', { error: 1, message: '库存不足' }, {}, true, false],
@@ -48,13 +58,25 @@ describe('submission guard', () => {
     ['an answer that reaches no callback', http(502, 'Bad Gateway'), {}, false, false],
     ['an expired login', { error: 10003 }, {}, false, false],
     ['an expired login, held under the login page', { error: 10003 }, { holdUnanswered: true }, true, true],
-  ] as const)('%s', async (_, answer, with_, underNotice, afterNotice) => {
+  ] as const
+  test.each(answers)('%s', async (_, answer, with_, underNotice, afterNotice) => {
     const hn = await open(answer, with_)
     await hn.tap('保存')
     expect(guard.submitting.value).toBe(underNotice)
     await hn.toastGone()
     expect(guard.submitting.value).toBe(afterNotice)
   })
+
+  test.each(answers)(
+    '%s, by the outcome the send returns',
+    async (_, answer, with_, underNotice, afterNotice) => {
+      const hn = await open(answer, with_, true)
+      await hn.tap('保存')
+      expect(guard.submitting.value).toBe(underNotice)
+      await hn.toastGone()
+      expect(guard.submitting.value).toBe(afterNotice)
+    },
+  )
 
   test('taps while a submission is out send nothing; the next one after its end sends again', async () => {
     const hn = await open({ error: 1, message: '库存不足' })

@@ -1,10 +1,11 @@
 import { readonly, ref, type Ref } from 'vue'
-import type { Complete, Fail, Success } from './request'
+import type { Complete, Fail, Outcome, Success } from './request'
 
 // One request per intent: a submission sets the mark when it starts, and taps are ignored until it is released.
-// Released: on a refusal once its notice has closed (the channel runs fail then), on a failed connection, and
-// when the answer reaches no callback (an expired login); after a success unless the page holds it until it
-// leaves.
+// A send returns the outcome of its request (or a promise of it), and the guard releases by it: on a refusal
+// once its notice has closed (when the outcome arrives), on a failed connection and an unread answer, on an
+// expired login unless held; after a success unless the page holds it until it leaves. A send that returns
+// nothing (a phone step, a question first) ends the submission itself with `succeed()` or `release()`.
 
 export interface GuardOptions {
   /** After a success the mark stays set: the page is on its way out. */
@@ -13,14 +14,17 @@ export interface GuardOptions {
   holdUnanswered?: boolean
 }
 
+/** What a send gives back: the outcome it ends by, or nothing when it ends the submission itself. */
+export type SendResult = Outcome<unknown> | void
+
 export interface Submission {
-  /** The page's success step; the submission then ends as a success. */
+  /** @deprecated Return the request's outcome. The page's success step; the submission then ends as a success. */
   success<T>(fn?: (answer: T) => void): Success<T>
-  /** The page's success step, after which the page itself calls `succeed()` or `release()`. */
+  /** @deprecated Return the request's outcome. The page's success step, after which the page ends it itself. */
   answered<T>(fn: (answer: T) => void): Success<T>
-  /** The page's fail step, run once the mark is released. */
+  /** @deprecated Return the request's outcome. The page's fail step, run once the mark is released. */
   fail(fn?: Fail): Fail
-  /** The channel's complete step: ends a submission whose answer reached no callback. */
+  /** @deprecated Return the request's outcome. Ends a submission whose answer reached no callback. */
   complete: Complete
   /** Ends the submission without success: a question cancelled, a phone step that failed. */
   release: () => void
@@ -31,14 +35,17 @@ export interface Submission {
 export interface SubmitGuard {
   readonly submitting: Readonly<Ref<boolean>>
   /** Starts a submission unless one is under way; returns whether it started. `also` adds to the guard's options. */
-  run(send: (submission: Submission) => void | Promise<void>, also?: GuardOptions): boolean
+  run(send: (submission: Submission) => SendResult | Promise<SendResult>, also?: GuardOptions): boolean
 }
 
 export function useSubmitGuard(defaults: GuardOptions = {}): SubmitGuard {
   const submitting = ref(false)
   let current = 0
 
-  function run(send: (submission: Submission) => void | Promise<void>, also: GuardOptions = {}): boolean {
+  function run(
+    send: (submission: Submission) => SendResult | Promise<SendResult>,
+    also: GuardOptions = {},
+  ): boolean {
     if (submitting.value) return false
     const options = { ...defaults, ...also }
     submitting.value = true
@@ -49,6 +56,11 @@ export function useSubmitGuard(defaults: GuardOptions = {}): SubmitGuard {
     }
     const succeed = () => {
       if (!options.holdAfterSuccess) release()
+    }
+    const endBy = (outcome: SendResult) => {
+      if (!outcome) return
+      if (outcome.ok) succeed()
+      else if (outcome.kind !== 'login' || !options.holdUnanswered) release()
     }
     const submission: Submission = {
       success: (fn) => (answer) => {
@@ -77,8 +89,8 @@ export function useSubmitGuard(defaults: GuardOptions = {}): SubmitGuard {
       succeed,
     }
     try {
-      const pending = send(submission)
-      if (pending) pending.catch((e: unknown) => (console.error(e), release()))
+      const sent = send(submission)
+      void Promise.resolve(sent).then(endBy, (e: unknown) => (console.error(e), release()))
     } catch (e) {
       release()
       throw e
