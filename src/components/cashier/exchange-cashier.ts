@@ -3,7 +3,7 @@ import { pageUrl } from '@/platform/page-address'
 import { gotoPage } from '@/common/gotopage'
 import { getPlatform } from '@/common/page-members'
 import { is, type Code } from '@/common/values'
-import type { ExchangeAddress } from '@/components/exchange-mall/exchange-mall'
+import type { DeliveryAddress } from '@/components/orders/delivery-address'
 import { balancePayType, wechatPayType, type CashierConfig } from './cashier'
 
 // The exchange cashiers of the equity and the points mall pay an exchange order's money part by balance or
@@ -12,7 +12,7 @@ import { balancePayType, wechatPayType, type CashierConfig } from './cashier'
 
 export interface ExchangeCashierAnswer {
   order?: { logno?: string; goodsid?: Code; total?: Code }
-  address?: ExchangeAddress | null
+  address?: DeliveryAddress | null
   credit?: Code
   money?: Code
   member?: { credit2?: Code }
