@@ -1,0 +1,68 @@
+import { inject, shallowRef, type Ref } from 'vue'
+import type { Query } from '@/platform/address'
+import { onLoad, onShow, pageContextKey } from '@/platform/lifecycle'
+import { showLoading } from '@/platform/ui'
+import type { AnswerFor, Method, ParamsFor } from './contract'
+import { sendRoute } from './request'
+
+/**
+ * idle: not asked yet; loading: an answer is on its way (the last one stays); done: the newest answer came;
+ * failed: the newest ask was refused, lost, unread or answered by the login.
+ */
+export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
+
+export interface LoadOptions<R extends string, V> {
+  /** When the page asks by itself: once at its load step, or at every show. Without it only `reload()` asks. */
+  at?: 'load' | 'show'
+  method?: Method
+  /** The request's parameters, read from the page's query when the request is sent. */
+  params?: (query: Query) => ParamsFor<R>
+  /** What the page keeps of the answer; by default the answer itself. */
+  map?: (answer: AnswerFor<R>) => V
+  /** A loading indicator title shown while the answer is on its way. */
+  loadingTitle?: string
+}
+
+export interface Load<V> {
+  readonly state: Readonly<Ref<LoadState>>
+  /** The newest answer (or what `map` made of it); a later failure leaves it. Undefined until one has come. */
+  readonly data: Readonly<Ref<V | undefined>>
+  /** Asks again. Only the newest ask counts: an answer to an earlier one arriving later is dropped. */
+  reload(): Promise<void>
+}
+
+/** A page's answer, loaded at its load step, at every show, or when the page asks. */
+export function useLoad<R extends string, V = AnswerFor<R>>(
+  route: R,
+  options: LoadOptions<R, V> = {},
+): Load<V> {
+  const state = shallowRef<LoadState>('idle')
+  const data = shallowRef<V>()
+  const page = inject(pageContextKey, null)
+  let asked = 0
+
+  async function ask(query: Query): Promise<void> {
+    const mine = ++asked
+    state.value = 'loading'
+    if (options.loadingTitle) showLoading({ title: options.loadingTitle })
+    const outcome = await sendRoute(options.method ?? 'GET', route, options.params?.(query))
+    if (mine !== asked) return
+    if (!outcome.ok) {
+      state.value = 'failed'
+      return
+    }
+    try {
+      data.value = options.map ? options.map(outcome.answer) : (outcome.answer as V)
+      state.value = 'done'
+    } catch (e) {
+      // An answer the page cannot read counts as not come.
+      console.error(e)
+      state.value = 'failed'
+    }
+  }
+
+  if (options.at === 'load') onLoad((query) => void ask(query))
+  else if (options.at === 'show') onShow(() => void ask(page?.query ?? {}))
+
+  return { state, data, reload: () => ask(page?.query ?? {}) }
+}
