@@ -13,26 +13,26 @@ import globals from 'globals'
 // A page imports nothing of another page folder, only of its own folder and those below it. server/ takes nothing
 // from src/ but the types of src/common/contract. Tests (tests/, e2e/, *.test.ts, fixtures.ts) may use anything.
 
-/** The folders of src/components that any domain or page may use; they use no other folder of src/components. */
-const CONTROLS = [
-  'app-share',
-  'area-picker',
-  'bottom-bar',
-  'load-more',
-  'named',
-  'picture-swipe',
-  'popup',
-  'rich-text',
-  'text-tabs',
-  'title-bar',
-  'upload',
-]
+// The folders of src/components, each with the others it may use, by import or by a component in a template.
+// Kept as narrow as the code needs and without a cycle: when a folder needs a type or a helper of another that is
+// not on its line, the piece moves down to the folder that owns it, or into src/common.
 
-/**
- * The domains of src/components and the other domains each may use, by import or by a component in a template.
- * Kept as narrow as the code needs and without a cycle: when a domain needs a type or a helper of another that
- * is not on its line, the piece moves down to the domain that owns it, or into src/common.
- */
+/** The shared controls, which any domain or page may use, and the controls each builds on. */
+const CONTROLS: Record<string, string[]> = {
+  'app-share': [],
+  'area-picker': [],
+  'bottom-bar': [],
+  'load-more': [],
+  named: [],
+  'paged-list': ['load-more'],
+  'picture-swipe': [],
+  popup: [],
+  'rich-text': [],
+  'text-tabs': [],
+  'title-bar': [],
+  upload: [],
+}
+/** The domains and the other domains each may use. */
 const DOMAINS: Record<string, string[]> = {
   academy: ['forest'], // the study countdown
   account: [],
@@ -55,18 +55,24 @@ const TEST_FILES = ['**/*.test.ts', '**/fixtures.ts']
 
 const folders = readdirSync(`${root}src/components`, { withFileTypes: true }).filter((d) => d.isDirectory())
 for (const { name } of folders) {
-  if (!CONTROLS.includes(name) && !(name in DOMAINS))
+  if (!(name in CONTROLS) && !(name in DOMAINS))
     throw new Error(`eslint.config.ts: place src/components/${name} among the controls or the domains`)
 }
-const seen = new Set<string>()
-const visit = (domain: string, path: string[]): void => {
-  if (!(domain in DOMAINS)) throw new Error(`eslint.config.ts: ${domain} is not a domain`)
-  if (path.includes(domain))
-    throw new Error(`eslint.config.ts: the domains form a cycle: ${[...path, domain].join(' → ')}`)
-  if (!seen.has(domain)) DOMAINS[domain].forEach((next) => visit(next, [...path, domain]))
-  seen.add(domain)
+for (const [kind, map] of [
+  ['control', CONTROLS],
+  ['domain', DOMAINS],
+] as const) {
+  const seen = new Set<string>()
+  const visit = (name: string, path: string[]): void => {
+    if (!(name in map))
+      throw new Error(`eslint.config.ts: ${path.at(-1)} lists ${name}, which is not a ${kind}`)
+    if (path.includes(name))
+      throw new Error(`eslint.config.ts: a cycle: ${[...path.slice(path.indexOf(name)), name].join(' → ')}`)
+    if (!seen.has(name)) map[name].forEach((next) => visit(next, [...path, name]))
+    seen.add(name)
+  }
+  Object.keys(map).forEach((name) => visit(name, []))
 }
-Object.keys(DOMAINS).forEach((domain) => visit(domain, []))
 
 const src = (...dirs: string[]) => dirs.map((dir) => `src/${dir}/**`)
 const components = (...names: string[]) => src(...names.map((name) => `components/${name}`))
@@ -82,18 +88,22 @@ const parts = [
     says: 'is the lowest layer: it uses nothing else of the app',
   },
   { name: 'src/common', dirs: ['common'], uses: ['platform'], folders: [], says: 'uses only src/platform' },
-  ...CONTROLS.map((name) => ({
+  ...Object.entries(CONTROLS).map(([name, others]) => ({
     name: `src/components/${name}`,
     dirs: [`components/${name}`],
     uses: ['platform', 'common'],
-    folders: [name],
-    says: 'is a shared control: it uses only src/platform and src/common',
+    folders: [name, ...others],
+    says:
+      'is a shared control: it uses src/platform, src/common and ' +
+      (others.length
+        ? others.map((other) => `src/components/${other}`).join(', ')
+        : 'no other folder of src/components'),
   })),
   ...Object.entries(DOMAINS).map(([name, others]) => ({
     name: `src/components/${name}`,
     dirs: [`components/${name}`],
     uses: ['platform', 'common'],
-    folders: [...CONTROLS, name, ...others],
+    folders: [...Object.keys(CONTROLS), name, ...others],
     says:
       'uses src/platform, src/common, the shared controls and ' +
       (others.length ? others.map((other) => `src/components/${other}`).join(', ') : 'no other domain'),
