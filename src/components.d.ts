@@ -86,6 +86,7 @@ declare module 'vue' {
     OrderStatusPicture: typeof import('./components/orders/order-status-picture.vue')['default']
     OrderSums: typeof import('./components/orders/order-sums.vue')['default']
     OrderTotalBar: typeof import('./components/orders/order-total-bar.vue')['default']
+    PagedList: typeof import('./components/paged-list/paged-list.vue')['default']
     PageTitleBar: typeof import('./components/title-bar/page-title-bar.vue')['default']
     PassAbout: typeof import('./components/pass/pass-about.vue')['default']
     PassCardHead: typeof import('./components/pass/pass-card-head.vue')['default']

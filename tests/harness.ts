@@ -20,8 +20,10 @@ import {
   backKey,
   type NavRecord,
 } from '@/platform/router'
+import { setSeenWatch } from '@/platform/seen'
 import { answerModal, notices, resetNotices } from '@/platform/ui'
 import { FakeServer, type Answer } from './fake-server'
+import { FakeSeenWatch } from './seen-watch'
 
 export { http } from './fake-server'
 export type { Sent } from './fake-server'
@@ -188,6 +190,15 @@ export class Harness {
     await settle()
   }
 
+  /**
+   * From now on the page is shorter than the screen: a list's end marker is seen as soon as it is drawn, so a
+   * paged list asks page after page until it ends. Otherwise a marker is seen when its box scrolls to its end.
+   */
+  async fitScreen(): Promise<void> {
+    seen?.fitScreen()
+    await settle()
+  }
+
   /** Scrolls the top page away from its end and back to it, so that its end is reached once more. */
   async scrollToEnd(): Promise<void> {
     const body = this.el.querySelector<HTMLElement>('.q-page-body')
@@ -233,6 +244,7 @@ export class Harness {
 
 let current: Harness | null = null
 let stopGuard: (() => void) | null = null
+let seen: FakeSeenWatch | null = null
 
 /** Opens a page by its address on the fake phone with a scripted server. */
 export async function openPage(address: string, options: OpenOptions = {}): Promise<Harness> {
@@ -240,6 +252,9 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   setClock(fakeClock)
   stopGuard = guardOverlays(clock)
+  seen = new FakeSeenWatch()
+  seen.start()
+  setSeenWatch(seen.watch)
   localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   const server = new FakeServer()
@@ -265,6 +280,9 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
 export function closeHarness(): void {
   stopGuard?.()
   stopGuard = null
+  seen?.stop()
+  seen = null
+  setSeenWatch(null)
   if (!current) return
   current.wrapper.unmount()
   current = null
