@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { APP_ICONS } from '../server/routes/shopkeeper-icons.ts'
+import { APP_ICONS } from '../server/seed/shopkeeper-icons.ts'
 
 const dir = fileURLToPath(new URL('../public/application/static/icon/', import.meta.url))
 mkdirSync(dir, { recursive: true })

@@ -240,7 +240,7 @@ let media: { video: string; audio: string } | undefined
 /** The seed's video and audio, stored once per run like uploads so that they are served the same way. */
 function seedMedia(): { video: string; audio: string } {
   media ??= {
-    video: saveUpload(readFileSync(new URL('./academy-video.webm', import.meta.url)), 'webm'),
+    video: saveUpload(readFileSync(new URL('../seed/academy-video.webm', import.meta.url)), 'webm'),
     audio: saveUpload(silentMp3(4), 'mp3'),
   }
   return media

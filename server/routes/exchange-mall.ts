@@ -8,7 +8,7 @@ import { addressSnapshot, type AddressSnapshot } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { addressOf, addressRecord, defaultAddress, VIP_HOME } from './addresses.ts'
 import { registerPayKind, startPayment, wechatPayinfo } from './checkout.ts'
-import { seedExchangeMalls } from './exchange-mall-seed.ts'
+import { seedExchangeMalls } from '../seed/exchange-mall.ts'
 
 // The two exchange malls: goods bought with equity (`equityshop`, paid from `credit8`) or with fruit points
 // (`creditshop`, from `credit1`), plus a money part and freight paid from the balance or by WeChat Pay. An

@@ -4,7 +4,7 @@ import type { State } from '../core/state.ts'
 import { dateTime, now } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
 import { REFUNDSTATE } from './after-sales.ts'
-import { seedPassOrders, seedShopOrders } from './orders-seed.ts'
+import { seedPassOrders, seedShopOrders } from '../seed/orders.ts'
 
 // The member's order list and order detail, and what the member may do with an order there:
 // cancel it, confirm its receipt, delete it.

@@ -4,10 +4,10 @@ import { byId, type Member, type State } from '../core/state.ts'
 import { defineArea, fail, type RouteContext } from '../core/types.ts'
 import type {} from './activity.ts'
 import { forestSummary } from './forest.ts'
-import { seedGoods, seedHome } from './shop-seed.ts'
+import { seedGoods, seedHome } from '../seed/shop.ts'
 
 // The shop's goods, the home tab's configuration and the goods pages' routes; what the shop sells and shows is
-// seeded from shop-seed.ts.
+// seeded from seed/shop.ts.
 
 export interface Goods {
   id: number

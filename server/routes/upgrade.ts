@@ -5,7 +5,7 @@ import { seedPicture } from '../core/pictures.ts'
 import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
-import { seedSpecials, seedUpgradeGoods, type SpecialUpgrade, type UpgradeGoods } from './purchase-seed.ts'
+import { seedSpecials, seedUpgradeGoods, type SpecialUpgrade, type UpgradeGoods } from '../seed/purchase.ts'
 import { catalogueGoods, linesOf, previewLine, stockLine } from './warehouse.ts'
 
 // The shop upgrade: the levels above the member's own, and the goods whose purchase at their upgrade prices

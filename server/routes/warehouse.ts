@@ -6,7 +6,7 @@ import { now } from '../core/time.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 import { addressOf, addressRecord, defaultAddress } from './addresses.ts'
 import { couponOffer, orderWithCoupon, spendCoupon } from './cash-coupons.ts'
-import { seedCatalogue, seedStock, type StockGoods } from './purchase-seed.ts'
+import { seedCatalogue, seedStock, type StockGoods } from '../seed/purchase.ts'
 
 // The cloud warehouse: the goods a shopkeeper has restocked (or bought with an upgrade) and holds on the
 // server, by the small unit; pickup orders ship them out. Every change of stock is a movement, which the

@@ -1,6 +1,6 @@
 import { seedPicture } from '../core/pictures.ts'
 import { DAY, now } from '../core/time.ts'
-import type { ExchangeGoods, ExchangeSlice, MallName } from './exchange-mall.ts'
+import type { ExchangeGoods, ExchangeSlice, MallName } from '../routes/exchange-mall.ts'
 
 // The goods of the two exchange malls when the stand-in starts: the equity mall's with its banners and
 // categories (none with the id 0, which is the mall's own "全部" tab), and the points mall's.
