@@ -100,10 +100,13 @@ export interface ShopOrder {
   express: { com: string; sn: string; steps: ExpressStep[] } | null
   /** Deleted by the member: gone from the list and the detail. */
   userdeleted: boolean
-  /** 0 no after-sales request; otherwise one exists. */
+  /** An after-sales request of the order: see REFUNDSTATE. */
   refundstate: number
   refundid: number
 }
+
+/** What `refundstate` of an order holds: no request (or a withdrawn one), a request under way, a finished one. */
+export const REFUNDSTATE = { none: 0, open: 1, finished: 2 } as const
 
 declare module './state.ts' {
   interface State {

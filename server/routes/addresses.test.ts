@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { useStandin } from '../testing.ts'
-import { defaultAddress } from './addresses.ts'
+import { defaultAddress } from '../domain/addresses.ts'
 
 const s = useStandin()
 

@@ -4,7 +4,7 @@ import { addYuan, toFen } from '../core/money.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { dateTime, now, parseDateTime } from '../core/time.ts'
 import { ControlError, defineArea, fail, type ControlContext } from '../core/types.ts'
-import { expressSteps, goodsTotal, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
+import { expressSteps, goodsTotal, ownOrder, PAYTYPE, REFUNDSTATE, type ShopOrder } from '../core/orders.ts'
 
 // Logistics, reviews and after-sales requests of the member's shop orders.
 
@@ -24,9 +24,6 @@ export const REFUND_STATUS = {
   reshipped: 5,
   withdrawn: -2,
 } as const
-
-/** What `refundstate` of an order holds: no request (or a withdrawn one), a request under way, a finished one. */
-export const REFUNDSTATE = { none: 0, open: 1, finished: 2 } as const
 
 export interface RefundRequest {
   id: number

@@ -5,71 +5,19 @@ import { percentOf, toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { seedPicture } from '../core/pictures.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
-import { DAY, dateTime, dayOf, monthFilter, monthOf, now, parseDateTime, periodStart } from '../core/time.ts'
+import { dateTime, dayOf, monthFilter, monthOf, now, parseDateTime } from '../core/time.ts'
 import { ControlError, defineArea, fail } from '../core/types.ts'
-import { seedMembers } from '../credentials.ts'
-import { teamOf, type Tier } from './team.ts'
+import {
+  incomeOf,
+  type CommissionWithdrawal,
+  type Target,
+  type WithdrawalStatus,
+  type WithdrawSettings,
+} from '../domain/commission.ts'
+import { seedCommission } from '../seed/commission.ts'
 
 // Commission: the withdrawable commission `credit3`, applications to pay it out (reviewed by staff, a test
 // control here), the commission income from the team's orders, and the new-shopkeeper poster.
-
-/** Withdrawal targets: 0 shopkeeper account balance, 1 WeChat wallet, 2 Alipay, 3 bank card. */
-export type Target = 0 | 1 | 2 | 3
-
-/** 1 awaiting review, 2 approved and awaiting payment, 3 paid, 4 invalid (the commission goes back). */
-export type WithdrawalStatus = 1 | 2 | 3 | 4
-
-export interface CommissionWithdrawal {
-  id: number
-  memberId: number
-  type: Target
-  commission: string
-  deductionmoney: string
-  realmoney: string
-  status: WithdrawalStatus
-  realname: string
-  alipay: string
-  bankname: string
-  bankcard: string
-  createtime: number
-  /** When staff last dealt with it; 0 before. */
-  dealtime: number
-}
-
-export interface WithdrawSettings {
-  /** Flags and figures as the shop keeps them: texts, some of them "0"/"1". */
-  ismultiple: string
-  withdrawtype: string
-  quota: string
-  commission_charge: string
-  /** Fee per cent. */
-  charge: string
-  /** 1: a withdrawal to the balance takes no fee. */
-  no_charge: string
-  targets: Record<'cashweixin' | 'cashcredit' | 'cashalipay' | 'cashcard', string>
-  banks: string[]
-}
-
-/** A plain income entry: not from an order (rewards, adjustments). */
-export interface IncomeEntry {
-  memberId: number
-  amount: string
-  remark: string
-  settled: boolean
-  createtime: number
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    commission: {
-      settings: WithdrawSettings
-      withdrawals: CommissionWithdrawal[]
-      /** The legal name and ID-card number each member gave for withdrawals. */
-      identities: { memberId: number; realname: string; idcard: string }[]
-      entries: IncomeEntry[]
-    }
-  }
-}
 
 const STATUS_TEXT: Record<WithdrawalStatus, string> = { 1: '待审核', 2: '待打款', 3: '已打款', 4: '无效' }
 
@@ -80,9 +28,6 @@ const TARGET_FLAG: Record<Target, keyof WithdrawSettings['targets']> = {
   3: 'cashcard',
 }
 
-/** Commission per cent of a team member's order, by tier. */
-const TIER_PERCENT: Record<Tier, number> = { 1: 10, 2: 5, 3: 2 }
-
 const MONEY = /^\d+(\.\d{1,2})?$/
 const IDCARD = /^\d{17}[\dXx]$/
 
@@ -90,27 +35,6 @@ function payeeText(w: CommissionWithdrawal): string {
   if (w.type === 2) return `${w.realname} ${w.alipay.replace(/^(.{3}).*(.{2})$/, '$1****$2')}`
   if (w.type === 3) return `${w.bankname} 尾号${w.bankcard.slice(-4)}`
   return w.type === 1 ? '微信零钱' : '店主账户余额'
-}
-
-/** The commission a member's team earned them: one record per paid order of a team member, newest first. */
-export function incomeOf(state: State, memberId: number) {
-  const rows = teamOf(state, memberId).flatMap(({ member, tier }) =>
-    state.orders.list
-      .filter((o) => o.memberId === member.id && o.status >= 1)
-      .map((o) => ({
-        orderid: o.id,
-        member,
-        order: o,
-        amount: percentOf(o.price, TIER_PERCENT[tier]),
-        remark: `${tier === 1 ? '直属' : tier === 2 ? '二级' : '三级'}成员订单佣金`,
-        settled: o.status === 3,
-        time: o.paytime || o.createtime,
-      })),
-  )
-  const plain = state.commission.entries
-    .filter((e) => e.memberId === memberId)
-    .map((e) => ({ orderid: 0, member: undefined, order: undefined, ...e, time: e.createtime }))
-  return [...rows, ...plain].sort((a, b) => b.time - a.time)
 }
 
 function identityOf(state: State, m: Member) {
@@ -165,76 +89,6 @@ function checkApplication(state: State, m: Member, p: Record<string, string>) {
     fee,
     identity: { realname: user_realname, idcard: user_idcard },
     payee,
-  }
-}
-
-function seedCommission(state: State): State['commission'] {
-  const t = now()
-  const vip = seedMembers.vip.id
-  const monthStart = periodStart(t, 'month')
-  // Applications of this month stay in it even on the month's first morning.
-  const thisMonth = (hoursAgo: number) => Math.max(t - hoursAgo * 3600, monthStart + 300)
-  const applied = (
-    id: number,
-    type: Target,
-    commission: string,
-    status: WithdrawalStatus,
-    createtime: number,
-    payee: Partial<CommissionWithdrawal> = {},
-  ): CommissionWithdrawal => {
-    const fee = type === 0 ? '0.00' : percentOf(commission, '0.6')
-    return {
-      id,
-      memberId: vip,
-      type,
-      commission,
-      deductionmoney: fee,
-      realmoney: toYuan(toFen(commission) - toFen(fee)),
-      status,
-      realname: '',
-      alipay: '',
-      bankname: '',
-      bankcard: '',
-      createtime,
-      dealtime: status === 1 ? 0 : createtime + 6 * 3600,
-      ...payee,
-    }
-  }
-  const alipay = { realname: '陈果', alipay: '13800138000' }
-  const card = { realname: '陈果', bankname: '招商银行', bankcard: '6225880212345678' }
-  return {
-    settings: {
-      ismultiple: '0',
-      withdrawtype: '10',
-      quota: '5000',
-      commission_charge: '手续费',
-      charge: '0.6',
-      no_charge: '1',
-      targets: { cashweixin: '1', cashcredit: '1', cashalipay: '1', cashcard: '1' },
-      banks: [
-        '中国工商银行',
-        '中国建设银行',
-        '中国农业银行',
-        '中国银行',
-        '招商银行',
-        '交通银行',
-        '中国邮政储蓄银行',
-      ],
-    },
-    withdrawals: [
-      applied(1, 3, '500.00', 3, t - 75 * DAY, card),
-      applied(2, 2, '200.00', 4, t - 40 * DAY, alipay),
-      applied(3, 0, '88.00', 3, thisMonth(30), {}),
-      applied(4, 2, '120.00', 2, thisMonth(20), alipay),
-      applied(5, 1, '50.00', 1, thisMonth(3), {}),
-    ],
-    identities: [
-      { memberId: vip, realname: state.members.find((m) => m.id === vip)?.realname ?? '', idcard: '' },
-    ],
-    entries: [
-      { memberId: vip, amount: '20.00', remark: '新店推广奖励', settled: true, createtime: t - 18 * DAY },
-      { memberId: vip, amount: '8.80', remark: '平台活动奖励', settled: false, createtime: thisMonth(50) },
-    ],
   }
 }
 

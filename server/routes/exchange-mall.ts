@@ -1,111 +1,27 @@
 import { count } from '../core/counts.ts'
-import { move, type Purse } from '../core/ledger.ts'
+import { move } from '../core/ledger.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
-import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
-import { DAY, dateTime, now } from '../core/time.ts'
-import { ControlError, defineArea, fail, type Params, type RouteTable } from '../core/types.ts'
-import { addressSnapshot, type AddressSnapshot } from '../core/orders.ts'
+import { addressSnapshot } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
-import { addressOf, addressRecord, defaultAddress, VIP_HOME } from './addresses.ts'
-import { registerPayKind, startPayment, wechatPayinfo } from './checkout.ts'
-import { seedExchangeMalls } from '../seed/exchange-mall.ts'
+import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
+import { dateTime, now } from '../core/time.ts'
+import { ControlError, defineArea, fail, type Params, type RouteTable } from '../core/types.ts'
+import { addressOf, addressRecord, defaultAddress } from '../domain/addresses.ts'
+import {
+  freightOf,
+  logno,
+  MALLS,
+  unitCredit,
+  type ExchangeGoods,
+  type ExchangeLog,
+  type LogStatus,
+  type Mall,
+} from '../domain/exchange-mall.ts'
+import { payByWechat, registerPayKind } from '../domain/payments.ts'
+import { seedExchange } from '../seed/exchange-mall.ts'
 
-// The two exchange malls: goods bought with equity (`equityshop`, paid from `credit8`) or with fruit points
-// (`creditshop`, from `credit1`), plus a money part and freight paid from the balance or by WeChat Pay. An
-// exchange order ("log") is created unpaid, settled by one payment, and completed by the lottery step, which
-// counts it against the goods; the merchant then ships it and the member confirms receipt.
-
-export type MallName = 'equity' | 'points'
-
-export interface ExchangeGoods {
-  id: number
-  mall: MallName
-  categoryId: number
-  /** A site path. */
-  thumb: string
-  title: string
-  /** Price in the mall's currency; a `mincredit` above 0 is charged instead. */
-  credit: string
-  mincredit: string
-  /** Money part, yuan. */
-  money: string
-  /** Former price, yuan. */
-  price: string
-  /** How many may be exchanged in all; 0: no bound, one a time. */
-  total: number
-  /** How many have been exchanged. */
-  joins: number
-  dispatch: string | number
-  dispatchtype: 0 | 1
-  dispatchprice: string
-  isverify: 0 | 1
-  goodstype: number
-  goodsdetail: string
-  /** 1: lottery goods (points mall). */
-  type: 0 | 1
-  /** Whether a finished order of the goods takes a review. */
-  isreply: 0 | 1
-  /** Unix seconds before which the goods cannot be exchanged; 0 open. */
-  opensAt: number
-}
-
-/** 0 created, 1 settled (the lottery step completes it), 2 awaiting shipment, 3 shipped. */
-export type LogStatus = 0 | 1 | 2 | 3
-
-export interface ExchangeLog {
-  id: number
-  mall: MallName
-  memberId: number
-  logno: string
-  goodsid: number
-  total: number
-  /** The whole order's price in the mall's currency, and its money part, yuan. */
-  credit: string
-  money: string
-  dispatch: string
-  addressid: number
-  address: AddressSnapshot
-  status: LogStatus
-  paytype: '' | 'credit' | 'wechat'
-  createtime: number
-  paytime: number
-  time_send: number
-  time_finish: number
-  isreply: 0 | 1
-  iscomment: 0 | 1
-}
-
-export interface ExchangeSlice {
-  goods: ExchangeGoods[]
-  categories: { id: number; name: string }[]
-  advs: { id: number; thumb: string }[]
-  logs: ExchangeLog[]
-  /** What the lottery step answers; any other value than 2 completes nothing (tests switch it). */
-  lotteryStatus: number
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    exchange: ExchangeSlice
-  }
-}
-
-interface Mall {
-  name: MallName
-  family: string
-  purse: Purse
-  unit: string
-  /** Amounts of the currency as the mall writes them. */
-  amount: (fen: number) => string
-}
-
-/** Points are counted whole: 1200.00 is told as "1200". */
-const wholePoints = (fen: number) => toYuan(fen).replace(/\.00$/, '')
-
-const MALLS: Mall[] = [
-  { name: 'equity', family: 'equityshop', purse: 'credit8', unit: '股金', amount: toYuan },
-  { name: 'points', family: 'creditshop', purse: 'credit1', unit: 'vu果', amount: wholePoints },
-]
+// The exchange malls' routes: the goods, an exchange order from its creation to its payment and its lottery
+// step, the member's exchange orders and their receipt.
 
 const SHOP = { name: 'Qelora官方旗舰店' }
 
@@ -113,9 +29,6 @@ const STATUS_NAME: Record<LogStatus, string> = { 0: '待支付', 1: '已支付',
 
 const statusName = (log: ExchangeLog) =>
   log.status === 3 && log.time_finish > 0 ? '已完成' : STATUS_NAME[log.status]
-
-/** The price of one unit in the mall's currency. */
-const unitCredit = (g: ExchangeGoods) => (toFen(g.mincredit) > 0 ? g.mincredit : g.credit)
 
 const left = (g: ExchangeGoods) => g.total - g.joins
 
@@ -139,12 +52,6 @@ function quantity(g: ExchangeGoods, text: string | undefined): number {
   if (g.total <= 0 && num !== 1) fail('该商品每次限兑换1份')
   if (g.total > 0 && num > left(g)) fail('数量超过了库存')
   return num
-}
-
-/** The freight of an order: nothing without an address; a fixed postage or the goods' own freight. */
-function freightOf(g: ExchangeGoods, addressid: string | number | undefined): string {
-  if (!addressid || String(addressid) === '0') return '0.00'
-  return addYuan(g.dispatchtype === 1 ? g.dispatchprice : g.dispatch)
 }
 
 /** The money the member pays: the money part and the freight. */
@@ -253,11 +160,6 @@ function detailAnswer(state: State, log: ExchangeLog, abs: (p: string) => string
   }
 }
 
-function logno(mall: Mall, id: number, time: number): string {
-  const day = dateTime(time).slice(0, 10).replace(/-/g, '')
-  return `${mall.name === 'equity' ? 'GJ' : 'JF'}${day}${String(1000 + id).padStart(6, '0')}`
-}
-
 function mallRoutes(mall: Mall): RouteTable {
   const f = mall.family
   const orderOf = (params: Params, state: State, member: Member) => ownLog(state, member, mall, params.logid)
@@ -358,15 +260,14 @@ function mallRoutes(mall: Mall): RouteTable {
         }
         if (log.status !== 0) fail('订单已支付')
         if (toFen(m[mall.purse]) < toFen(log.credit)) fail(`${mall.unit}不足`)
-        const p = startPayment(state, {
-          channel: 'wechat',
+        const payinfo = payByWechat(state, {
           kind: 'exchange',
           ref: log.id,
           memberId: m.id,
           amount: moneyDue(log),
           subject: `${mall.unit}兑换 订单${log.logno}`,
         })
-        return { type: 1, wechat: { payinfo: wechatPayinfo(p) } }
+        return { type: 1, wechat: { payinfo } }
       },
     },
     [`${f}.detail.lottery`]: {
@@ -418,55 +319,9 @@ function mallRoutes(mall: Mall): RouteTable {
 
 const [EQUITY, POINTS] = MALLS
 
-/** Orders of the vip that the merchant has already handled: one awaiting shipment, one shipped, one received. */
-function seedLogs(state: State, slice: ExchangeSlice): ExchangeLog[] {
-  const vip = state.members.find((m) => m.id === 1)
-  if (!vip) return []
-  const home = defaultAddress(state, vip.id)
-  const t = now()
-  const rows: [Mall, number, number, LogStatus, number, number][] = [
-    // mall, goods, quantity, status, days since created, days since shipped (-1: not shipped)
-    [EQUITY, 6, 1, 3, 20, 15],
-    [EQUITY, 3, 2, 3, 6, 2],
-    [EQUITY, 1, 1, 2, 1, -1],
-    [POINTS, 101, 1, 3, 9, 4],
-  ]
-  return rows.map(([mall, goodsid, total, status, created, shipped], i) => {
-    const g = slice.goods.find((x) => x.id === goodsid)!
-    const createtime = t - created * DAY
-    return {
-      id: i + 1,
-      mall: mall.name,
-      memberId: vip.id,
-      logno: logno(mall, i + 1, createtime),
-      goodsid,
-      total,
-      credit: mall.amount(toFen(unitCredit(g)) * total),
-      money: toYuan(toFen(g.money) * total),
-      dispatch: freightOf(g, home?.id ?? 1),
-      addressid: home?.id ?? 0,
-      address: addressSnapshot(home ?? VIP_HOME),
-      status,
-      paytype: 'credit',
-      createtime,
-      paytime: createtime + 60,
-      time_send: shipped >= 0 ? t - shipped * DAY : 0,
-      // The oldest one has been received.
-      time_finish: i === 0 ? t - 10 * DAY : 0,
-      isreply: g.isreply,
-      iscomment: 0,
-    }
-  })
-}
-
 export const exchangeMallArea = defineArea({
   name: 'exchange-mall',
-  seed: {
-    exchange: (state) => {
-      const slice = seedExchangeMalls()
-      return { ...slice, logs: seedLogs(state, slice) }
-    },
-  },
+  seed: { exchange: seedExchange },
   routes: {
     'equityshop.index': {
       GET: ({ state, abs, member }) => {

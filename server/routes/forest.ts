@@ -1,88 +1,28 @@
 import { count } from '../core/counts.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
-import { byId, nextId, type Member, type State } from '../core/state.ts'
+import { byId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, dayOf, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type RouteContext } from '../core/types.ts'
-import { plantTree, treeForm } from './adoption.ts'
+import {
+  forestOf,
+  grantBubble,
+  LEVEL_STARTS,
+  levelOf,
+  liveBubbles,
+  recordEnergy,
+  ripe,
+  RIPE_AT,
+  type Bubble,
+  type BubbleType,
+  type Forest,
+  type ForestSettings,
+} from '../domain/forest.ts'
+import { plantTree, treeForm } from '../domain/trees.ts'
+import { seedForest } from '../seed/forest.ts'
 
-// The forest game: one tree per member that grows on the energy the member collects from bubbles. Bubbles come
-// from sign-in, orders, study, invitations and the shop's gifts; team members (the member's down-line, three
-// tiers deep) may take a part of one another's bubbles, a few times a day. A ripe tree is exchanged for a fruit tree.
+// The forest game's routes: the member's tree and bubbles, the team's forests and their steals, the records,
+// the study task, and the ripe tree's exchange for a fruit tree.
 
-/** 0 sign-in, 1 order, 2 study, 3 new user invited, 4 invited user's order, 6 the shop's gift. */
-export type BubbleType = 0 | 1 | 2 | 3 | 4 | 5 | 6
-
-export interface Bubble {
-  id: number
-  memberId: number
-  type: BubbleType
-  /** Energy left in it. */
-  amount: number
-  /** Unix seconds. */
-  made: number
-  expires: number
-  /** Members who took from it already: each may take once. */
-  thieves: number[]
-}
-
-export interface Forest {
-  memberId: number
-  planted: boolean
-  /** Energy the tree has taken in since it was planted; its level follows from it. */
-  grown: number
-  /** The member's energy. */
-  total: number
-  /** The member has had the planting gift. */
-  gifted: boolean
-}
-
-export interface EnergyRecord {
-  id: number
-  memberId: number
-  remark: string
-  change: number
-  time: number
-}
-
-export interface Steal {
-  thiefId: number
-  ownerId: number
-  bubbleId: number
-  amount: number
-  time: number
-}
-
-export interface ForestSettings {
-  sign_num: number
-  order_energy_ratio: number
-  study_energy_num: number
-  /** Minutes; fractions are allowed so tests can study briefly. */
-  study_energy_time: number
-  new_user_num: number
-  agent_order_ratio: number
-  fifth_energy_num: number
-  /** Steals one member may make in a day. */
-  stealsPerDay: number
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    forest: {
-      settings: ForestSettings
-      forests: Forest[]
-      bubbles: Bubble[]
-      records: EnergyRecord[]
-      steals: Steal[]
-      /** The days each member was granted study energy, "memberId:YYYY-MM-DD". */
-      studied: string[]
-    }
-  }
-}
-
-/** Energy grown at which each level starts; the tree is ripe at the last figure. */
-const LEVEL_STARTS = [0, 100, 300, 600, 1000]
-export const RIPE_AT = 1500
-const BUBBLE_LIFE = 3 * DAY
 const PLANTING_GIFT = 10
 const STEAL_SHARE = 0.3
 const RECORDS_PAGE = 10
@@ -97,27 +37,6 @@ const LABELS: Record<number, string> = {
 }
 
 const energyName = (type: number) => (LABELS[type] ?? '') + '能量'
-
-export function forestOf(state: State, memberId: number): Forest {
-  let f = state.forest.forests.find((x) => x.memberId === memberId)
-  if (!f) {
-    f = { memberId, planted: false, grown: 0, total: 0, gifted: false }
-    state.forest.forests.push(f)
-  }
-  return f
-}
-
-const ripe = (f: Forest) => f.planted && f.grown >= RIPE_AT
-
-function levelOf(f: Forest): number {
-  if (!f.planted) return 0
-  let level = 1
-  LEVEL_STARTS.forEach((start, i) => {
-    if (f.grown >= start) level = i + 1
-  })
-  return level
-}
-
 const percent = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 /** Share of the current level grown, and the share still missing, both as texts of percent. */
@@ -130,12 +49,6 @@ function ratios(f: Forest): { done: string; missing: string } {
   const done = ((f.grown - start) / (end - start)) * 100
   return { done: percent(done), missing: percent(100 - done) }
 }
-
-export function liveBubbles(state: State, memberId: number): Bubble[] {
-  const t = now()
-  return state.forest.bubbles.filter((b) => b.memberId === memberId && b.expires > t && b.amount > 0)
-}
-
 /** How long a bubble still lasts, as the shop words it. */
 function lasts(b: Bubble): string {
   const left = Math.max(0, b.expires - now())
@@ -153,41 +66,6 @@ const bubbleAnswer = (b: Bubble) => ({
   remain_total: b.amount,
   differ_time: lasts(b),
 })
-
-function record(state: State, memberId: number, remark: string, change: number, time = now()): void {
-  state.forest.records.push({ id: nextId(state.forest.records), memberId, remark, change, time })
-}
-
-/** Puts a bubble into a member's forest: what sign-in, study and the shop's gifts do. */
-export function grantBubble(
-  state: State,
-  memberId: number,
-  type: BubbleType,
-  amount: number,
-  time = now(),
-): Bubble {
-  const bubble: Bubble = {
-    id: nextId(state.forest.bubbles),
-    memberId,
-    type,
-    amount,
-    made: time,
-    expires: time + BUBBLE_LIFE,
-    thieves: [],
-  }
-  state.forest.bubbles.push(bubble)
-  return bubble
-}
-
-/** Energy waiting in the member's bubbles: the home tab's forest summary. */
-export function forestSummary(state: State, memberId: number) {
-  const f = forestOf(state, memberId)
-  return {
-    is_forest: f.planted ? 1 : 0,
-    level: levelOf(f),
-    energy_total: liveBubbles(state, memberId).reduce((sum, b) => sum + b.amount, 0),
-  }
-}
 
 /** Members whose upline is the member, down to the third tier. */
 function downline(state: State, memberId: number): Set<number> {
@@ -256,7 +134,7 @@ function settingAnswer(s: ForestSettings) {
 function gain(state: State, f: Forest, amount: number, remark: string): void {
   f.total += amount
   if (f.planted) f.grown += amount
-  record(state, f.memberId, remark, amount)
+  recordEnergy(state, f.memberId, remark, amount)
 }
 
 export const forestArea = defineArea({
@@ -364,7 +242,7 @@ export const forestArea = defineArea({
           time: now(),
         })
         gain(state, forestOf(state, m.id), amount, `偷取${owner?.nickname ?? ''}的能量`)
-        record(state, bubble.memberId, `被${m.nickname}偷取能量`, -amount)
+        recordEnergy(state, bubble.memberId, `被${m.nickname}偷取能量`, -amount)
         return {}
       },
     },
@@ -379,7 +257,7 @@ export const forestArea = defineArea({
         if (f.total < cost) fail('能量不足，暂不能兑换果树')
         f.total -= cost
         Object.assign(f, { planted: false, grown: 0 })
-        record(state, m.id, '兑换果树', -cost)
+        recordEnergy(state, m.id, '兑换果树', -cost)
         plantTree(state, m, form)
         return {}
       },
@@ -447,80 +325,3 @@ export const forestArea = defineArea({
     },
   },
 })
-
-// --- seed -----------------------------------------------------------------------------------------
-
-function seedForest(state: State): State['forest'] {
-  const slice: State['forest'] = {
-    settings: {
-      sign_num: 10,
-      order_energy_ratio: 5,
-      study_energy_num: 20,
-      study_energy_time: 10,
-      new_user_num: 30,
-      agent_order_ratio: 2,
-      fifth_energy_num: RIPE_AT,
-      stealsPerDay: 5,
-    },
-    forests: [],
-    bubbles: [],
-    records: [],
-    steals: [],
-    studied: [],
-  }
-  const t = now()
-  const s = { ...state, forest: slice }
-  const hoursAgo = (h: number) => t - h * 3600
-
-  // 果园小陈: a level-3 tree with a bubble of every kind, 128 energy waiting.
-  slice.forests.push({ memberId: 1, planted: true, grown: 420, total: 420, gifted: true })
-  ;(
-    [
-      [0, 10, 2],
-      [1, 36, 20],
-      [2, 20, 30],
-      [3, 30, 44],
-      [4, 20, 60],
-      [6, 12, 70],
-    ] as [BubbleType, number, number][]
-  ).forEach(([type, amount, age]) => grantBubble(s, 1, type, amount, hoursAgo(age)))
-  ;(
-    [
-      ['收取系统赠送能量', 10, 400],
-      ['收取签到能量', 10, 330],
-      ['收取下单能量', 128, 300],
-      ['收取学习能量', 20, 260],
-      ['收取邀请新用户能量', 30, 200],
-      ['收取签到能量', 10, 160],
-      ['收取邀请下单能量', 64, 130],
-      ['被阿青爱吃果偷取能量', -3, 100],
-      ['收取下单能量', 96, 80],
-      ['收取学习能量', 20, 50],
-      ['收取签到能量', 10, 30],
-      ['收取邀请新用户能量', 25, 26],
-    ] as [string, number, number][]
-  ).forEach(([remark, change, age]) => record(s, 1, remark, change, hoursAgo(age)))
-
-  // 阿青爱吃果: no tree yet, but energy from signing in and a gift waits to be planted with (and taken).
-  slice.forests.push({ memberId: 2, planted: false, grown: 0, total: 3, gifted: false })
-  grantBubble(s, 2, 0, 8, hoursAgo(5))
-  grantBubble(s, 2, 6, 15, hoursAgo(9))
-  slice.steals.push({ thiefId: 2, ownerId: 1, bubbleId: 0, amount: 3, time: hoursAgo(100) })
-  record(s, 2, '偷取果园小陈的能量', 3, hoursAgo(100))
-
-  // Any other down-line member seeded by now gets a tree of its own with a few bubbles.
-  for (const m of state.members) {
-    if (m.id <= 3 || m.agentid === 0 || m.blacklisted) continue
-    const grown = (m.id * 137) % 1400
-    slice.forests.push({ memberId: m.id, planted: true, grown, total: grown, gifted: true })
-    for (let k = 0; k < 1 + (m.id % 4); k++)
-      grantBubble(
-        s,
-        m.id,
-        ([0, 1, 2, 3, 4, 6] as BubbleType[])[(m.id + k) % 6],
-        6 + ((m.id * 7 + k * 5) % 40),
-        hoursAgo(k * 7 + 1),
-      )
-  }
-  return slice
-}

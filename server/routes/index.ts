@@ -7,8 +7,11 @@ import { addressesArea } from './addresses.ts'
 import { afterSalesArea } from './after-sales.ts'
 import { cashCouponsArea } from './cash-coupons.ts'
 import { checkoutArea } from './checkout.ts'
+import { orderCashierArea } from './order-cashier.ts'
+import { paymentsArea } from './payments.ts'
 import { ordersArea } from './orders.ts'
 import { passesArea } from './passes.ts'
+import { passShopArea } from './pass-shop.ts'
 import { purchaseArea } from './purchase.ts'
 import { shellArea } from './shell.ts'
 import { shopArea } from './shop.ts'
@@ -40,7 +43,9 @@ export const areas: Area[] = [
   addressesArea,
   walletArea,
   ordersStoreArea,
+  paymentsArea,
   checkoutArea,
+  orderCashierArea,
   ordersArea,
   afterSalesArea,
   cashCouponsArea,
@@ -53,6 +58,7 @@ export const areas: Area[] = [
   commissionArea,
   cloudRecordsArea,
   passesArea,
+  passShopArea,
   forestArea,
   academyArea,
   worksArea,

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { parseDateTime } from '../core/time.ts'
 import { callsAs, useStandin } from '../testing.ts'
-import { sendDayProblem, sendMonths, sendTimes } from './passes.ts'
+import { sendDayProblem, sendMonths, sendTimes } from '../domain/pass-dates.ts'
 
 const s = useStandin()
 

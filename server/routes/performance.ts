@@ -1,41 +1,15 @@
 import { percentOf, toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import type { Member, State } from '../core/state.ts'
-import { DAY, dateTime, monthFilter, monthOf, now, periodStart } from '../core/time.ts'
+import { dateTime, monthFilter, monthOf } from '../core/time.ts'
 import { defineArea, fail } from '../core/types.ts'
-import { seedMembers } from '../credentials.ts'
 import { topLevelRecord } from '../core/levels.ts'
-import { performanceSince, restocks, teamOf, teamSales, totalOf, withTeam } from './team.ts'
+import { depositsOf } from '../domain/performance.ts'
+import { performanceSince, restocks, teamOf, teamSales, totalOf, withTeam } from '../domain/team.ts'
+import { seedPerformance } from '../seed/performance.ts'
 
 // Sales performance, goods-payment deposits, restock subsidies and the board: figures the shop computes from
 // the paid restock orders of a shopkeeper and their team.
-
-/** A goods-payment deposit entry of a regional agent; `total` is the deposit held after it. */
-export interface Deposit {
-  memberId: number
-  num: string
-  remark: string
-  total: string
-  createtime: number
-}
-
-export interface Subsidy {
-  memberId: number
-  amount: string
-  remark: string
-  createtime: number
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    performance: {
-      deposits: Deposit[]
-      subsidies: Subsidy[]
-      /** The board's prize pool, yuan. */
-      prizePool: string
-    }
-  }
-}
 
 /** A branch rebate is earned once a month's team performance reaches this. */
 const REBATE_FROM = '30000.00'
@@ -71,25 +45,6 @@ const BOARD_RIGHTS =
   '<p>董事会成员享有以下权益：</p><ol><li>每季度参与平台董事奖池分红，按董事业绩占比分配；</li>' +
   '<li>平级业绩奖励：团队中同级店主的进货业绩按1%计提；</li><li>优先参与新品首发与线下果园考察。</li></ol>'
 
-/** A member's deposit entries, newest first. */
-function depositsOf(state: State, memberId: number): Deposit[] {
-  return state.performance.deposits
-    .filter((d) => d.memberId === memberId)
-    .sort((a, b) => b.createtime - a.createtime)
-}
-
-/** The goods-payment deposit a member holds now and what of it went out to shopkeepers, yuan. */
-export function depositFigures(state: State, memberId: number): { held: string; paidOut: string } {
-  const entries = depositsOf(state, memberId)
-  const out = entries.filter((d) => toFen(d.num) < 0).reduce((fen, d) => fen - toFen(d.num), 0)
-  return { held: entries[0]?.total ?? '0.00', paidOut: toYuan(out) }
-}
-
-function quarterName(t: number): string {
-  const [year, month] = monthOf(t).split('-').map(Number)
-  return `${year}年第${Math.ceil(month / 3)}季度`
-}
-
 function periodFigures(state: State, m: Member) {
   const myquarter = performanceSince(state, m.id, 'quarter')
   const myyear = performanceSince(state, m.id, 'year')
@@ -98,44 +53,6 @@ function periodFigures(state: State, m: Member) {
     myyear,
     quarterthreshold: rating(myquarter, 'quarter')?.ratio ?? 0,
     yearthreshold: rating(myyear, 'year')?.ratio ?? 0,
-  }
-}
-
-function seedPerformance(): State['performance'] {
-  const t = now()
-  const vip = seedMembers.vip.id
-  const deposit = (num: string, total: string, remark: string, daysAgo: number): Deposit => ({
-    memberId: vip,
-    num,
-    total,
-    remark,
-    createtime: t - daysAgo * DAY,
-  })
-  const lastQuarter = periodStart(t, 'quarter') - DAY
-  const quarterBefore = periodStart(lastQuarter, 'quarter') - DAY
-  return {
-    // Ending at the deposit the shopkeeper centre shows.
-    deposits: [
-      deposit('5000.00', '5000.00', '区级服务商货款定金', 90),
-      deposit('-1200.00', '3800.00', '发放店主货款定金 果香满园', 60),
-      deposit('2400.00', '6200.00', '补缴货款定金', 35),
-      deposit('-1200.00', '5000.00', '发放店主货款定金 王家鲜果铺', 21),
-    ],
-    subsidies: [
-      {
-        memberId: vip,
-        amount: '96.00',
-        remark: `${quarterName(quarterBefore)}店铺进货补贴`,
-        createtime: periodStart(quarterBefore, 'quarter') + 100 * DAY,
-      },
-      {
-        memberId: vip,
-        amount: '288.00',
-        remark: `${quarterName(lastQuarter)}店铺进货补贴`,
-        createtime: periodStart(t, 'quarter') + 9 * 3600,
-      },
-    ].filter((s) => s.createtime <= t),
-    prizePool: '128860.00',
   }
 }
 

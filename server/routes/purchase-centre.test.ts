@@ -4,7 +4,7 @@ import { markPaid, PAYTYPE } from '../core/orders.ts'
 import { seedMembers } from '../credentials.ts'
 import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
 import { callsAs, useStandin } from '../testing.ts'
-import { teamOf } from './team.ts'
+import { teamOf } from '../domain/team.ts'
 
 const s = useStandin()
 

@@ -1,27 +1,28 @@
 import { levelOf } from '../core/levels.ts'
-import { move, type Purse } from '../core/ledger.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
-import { markPaid, ownOrder, PAYTYPE, type ShopOrder } from '../core/orders.ts'
+import { ownOrder, type ShopOrder } from '../core/orders.ts'
 import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
-import { bankPayment, cardOffer, orderBill } from './checkout.ts'
-import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
-import { incomeOf } from './commission.ts'
-import { depositFigures } from './performance.ts'
-import { seedFigures, seedShopkeepers, type CentreFigures } from '../seed/purchase.ts'
-import { territoryOf } from './regional-agent.ts'
+import { incomeOf } from '../domain/commission.ts'
+import { couponOffer, orderWithCoupon } from '../domain/coupons.ts'
+import { bankPayment, cardOffer, orderBill, payFromBalance } from '../domain/payments.ts'
+import { depositFigures } from '../domain/performance.ts'
+import { territoryOf } from '../domain/regional-agents.ts'
+import type {} from '../domain/shopkeepers.ts'
+import { teamSales, tierSizes } from '../domain/team.ts'
+import {
+  catalogueGoods,
+  linesOf,
+  perUnit,
+  previewLine,
+  requireShopkeeper,
+  stockLine,
+} from '../domain/warehouse.ts'
+import { seedFigures, seedShopkeepers } from '../seed/purchase.ts'
 import '../seed/shopkeeper-icons.ts'
-import { teamSales, tierSizes } from './team.ts'
-import { catalogueGoods, linesOf, perUnit, previewLine, requireShopkeeper, stockLine } from './warehouse.ts'
 
 // The shopkeeper centre's figures, restocking into the cloud warehouse and the restock cashier. Restock orders
 // are shop orders (`is_jinhuo` 1) in the shared store; paying one puts its goods into the warehouse.
-
-declare module '../core/state.ts' {
-  interface State {
-    shopkeepers: { figures: CentreFigures[] }
-  }
-}
 
 /** The centre's figures: each the same computation as the page that lists its records. */
 function centreAnswer(state: State, m: Member, abs: (p: string) => string) {
@@ -93,13 +94,10 @@ function restockOrder(state: State, m: Member, id: string | undefined): ShopOrde
 }
 
 /** Pays an unpaid restock order from one of the member's balances, once. */
-function payFrom(state: State, m: Member, id: string | undefined, purse: Purse, paytype: number) {
+function payFrom(state: State, m: Member, id: string | undefined, purse: 'credit2' | 'excitationnum') {
   const order = restockOrder(state, m, id)
   if (order.status !== 0) fail('订单已支付')
-  const remark = `进货订单${order.ordersn}`
-  if (toFen(order.price) > 0)
-    move(state, m, purse, '-' + order.price, remark, purse === 'credit2' ? '余额不足' : '货款余额不足')
-  markPaid(order, paytype, state)
+  payFromBalance(state, m, order, purse, `进货订单${order.ordersn}`)
 }
 
 export const purchaseArea = defineArea({
@@ -174,13 +172,13 @@ export const purchaseArea = defineArea({
     },
     'purchase.goods.credit': {
       POST: ({ params, state, member }) => {
-        payFrom(state, member(), params.orderid, 'credit2', PAYTYPE.credit)
+        payFrom(state, member(), params.orderid, 'credit2')
         return { msg: '余额支付成功' }
       },
     },
     'purchase.goods.updateorder': {
       POST: ({ params, state, member }) => {
-        payFrom(state, member(), params.orderid, 'excitationnum', PAYTYPE.huokuan)
+        payFrom(state, member(), params.orderid, 'excitationnum')
         return { msg: '货款支付成功' }
       },
     },

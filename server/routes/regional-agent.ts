@@ -3,61 +3,14 @@ import { topLevel, topLevelRecord } from '../core/levels.ts'
 import { nextId, byId, type State } from '../core/state.ts'
 import { now, periodStart } from '../core/time.ts'
 import { ControlError, defineArea, fail } from '../core/types.ts'
-import { seedMembers } from '../credentials.ts'
-import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
-import { areaTree } from './shell.ts'
-import { depositFigures } from './performance.ts'
-import { restocks, teamOf, teamSales, totalOf } from './team.ts'
+import { depositFigures } from '../domain/performance.ts'
+import { territoryOf, type AgentApplication, type AgentType } from '../domain/regional-agents.ts'
+import { areaTree } from '../domain/regions.ts'
+import { restocks, teamOf, teamSales, totalOf } from '../domain/team.ts'
+import { seedRegionalAgents } from '../seed/regional-agents.ts'
 
 // Regional agents: a top-level shopkeeper applies for a province, city or district agency with a picture of the
 // payment; the shop's staff approve it (a test control here), which adds the region to the agent's territory.
-
-/** 1 province, 2 city, 3 district. */
-export type AgentType = 1 | 2 | 3
-
-export interface AgentLevel {
-  id: number
-  type: AgentType
-  levelname: string
-  upgradeprice: string
-  saleachievements: string
-  levelachievements: string
-}
-
-export interface AgentApplication {
-  id: number
-  memberId: number
-  levelid: number
-  type: AgentType
-  province: string
-  city: string
-  area: string
-  /** The region's own name, as the territory will list it. */
-  held: string
-  /** Site path of the payment proof. */
-  proof: string
-  /** 0 awaiting review, 1 approved, 2 refused. */
-  status: 0 | 1 | 2
-  createtime: number
-}
-
-/** The names of the regions a member holds: provinces, cities and districts. */
-export interface Territory {
-  memberId: number
-  provinces: string[]
-  cities: string[]
-  districts: string[]
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    regionalAgents: {
-      levels: AgentLevel[]
-      applications: AgentApplication[]
-      territories: Territory[]
-    }
-  }
-}
 
 const RIGHTS =
   '<p><strong>全国区域服务商权益表</strong></p>' +
@@ -68,18 +21,6 @@ const RIGHTS =
   '<p>申请人须为平台最高等级店主，打款后上传凭证，平台审核通过后开通。</p>'
 
 const TYPE_WORD: Record<AgentType, string> = { 1: '省份', 2: '城市', 3: '区域' }
-
-/** The regions a member holds as regional agent (empty lists for one who holds none). */
-export function territoryOf(state: State, memberId: number): Territory {
-  return (
-    state.regionalAgents.territories.find((t) => t.memberId === memberId) ?? {
-      memberId,
-      provinces: [],
-      cities: [],
-      districts: [],
-    }
-  )
-}
 
 /** The region an application names, checked against the area tree: its kind and the name it adds. */
 function checkedRegion(type: AgentType, province: string, city: string, area: string): string {
@@ -108,43 +49,6 @@ function approve(state: State, a: AgentApplication): void {
   if (m) {
     m.isaagent = 1
     m.aagentstatus = 1
-  }
-}
-
-function seedRegionalAgents(): State['regionalAgents'] {
-  return {
-    levels: [
-      {
-        id: 1,
-        type: 1,
-        levelname: '省级服务商',
-        upgradeprice: '300000.00',
-        saleachievements: '5000000.00',
-        levelachievements: '1000000.00',
-      },
-      {
-        id: 2,
-        type: 2,
-        levelname: '市级服务商',
-        upgradeprice: '100000.00',
-        saleachievements: '1000000.00',
-        levelachievements: '200000.00',
-      },
-      {
-        id: 3,
-        type: 3,
-        levelname: '区级服务商',
-        upgradeprice: '30000.00',
-        saleachievements: '200000.00',
-        levelachievements: '50000.00',
-      },
-    ],
-    applications: [],
-    // As the shopkeeper centre's agent lines show them.
-    territories: [
-      { memberId: seedMembers.vip.id, provinces: [], cities: ['深圳市'], districts: ['南山区', '福田区'] },
-      { memberId: shopkeeperMembers.restricted.id, provinces: ['广东省'], cities: [], districts: [] },
-    ],
   }
 }
 

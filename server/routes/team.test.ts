@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { useStandin } from '../testing.ts'
-import { teamOf } from './team.ts'
+import { teamOf } from '../domain/team.ts'
 
 const s = useStandin()
 

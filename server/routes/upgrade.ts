@@ -4,24 +4,14 @@ import { onOrderPaid } from '../core/orders.ts'
 import { seedPicture } from '../core/pictures.ts'
 import type { Member, State } from '../core/state.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
-import { couponOffer, orderWithCoupon } from './cash-coupons.ts'
-import { seedSpecials, seedUpgradeGoods, type SpecialUpgrade, type UpgradeGoods } from '../seed/purchase.ts'
-import { catalogueGoods, linesOf, previewLine, stockLine } from './warehouse.ts'
+import { couponOffer, orderWithCoupon } from '../domain/coupons.ts'
+import type {} from '../domain/upgrade.ts'
+import { catalogueGoods, linesOf, previewLine, stockLine } from '../domain/warehouse.ts'
+import { seedSpecials, seedUpgradeGoods } from '../seed/purchase.ts'
 
 // The shop upgrade: the levels above the member's own, and the goods whose purchase at their upgrade prices
 // must reach the level's price. Paying the upgrade order raises the member's level and puts the goods into the
 // cloud warehouse.
-
-declare module '../core/state.ts' {
-  interface State {
-    upgrade: {
-      goods: UpgradeGoods[]
-      specials: SpecialUpgrade[]
-      /** The level each upgrade order raises its member to. */
-      orders: { orderid: number; levelid: number }[]
-    }
-  }
-}
 
 const UPGRADE_PICTURE = seedPicture('upgrade-head', '店铺升级 尊享特权', 160, { width: 750, height: 320 })
 

@@ -1,6 +1,22 @@
+import { toFen, toYuan } from '../core/money.ts'
+import { addressSnapshot } from '../core/orders.ts'
 import { seedPicture } from '../core/pictures.ts'
+import type { State } from '../core/state.ts'
 import { DAY, now } from '../core/time.ts'
-import type { ExchangeGoods, ExchangeSlice, MallName } from '../routes/exchange-mall.ts'
+import { defaultAddress } from '../domain/addresses.ts'
+import {
+  freightOf,
+  logno,
+  MALLS,
+  unitCredit,
+  type ExchangeGoods,
+  type ExchangeLog,
+  type ExchangeSlice,
+  type LogStatus,
+  type Mall,
+  type MallName,
+} from '../domain/exchange-mall.ts'
+import { VIP_HOME } from './addresses.ts'
 
 // The goods of the two exchange malls when the stand-in starts: the equity mall's with its banners and
 // categories (none with the id 0, which is the mall's own "全部" tab), and the points mall's.
@@ -41,7 +57,7 @@ function goods(mall: MallName, s: GoodsSeed): ExchangeGoods {
   }
 }
 
-export function seedExchangeMalls(): ExchangeSlice {
+function seedExchangeMalls(): ExchangeSlice {
   const t = now()
   const equity: GoodsSeed[] = [
     {
@@ -193,4 +209,52 @@ export function seedExchangeMalls(): ExchangeSlice {
     logs: [],
     lotteryStatus: 2,
   }
+}
+
+export function seedExchange(state: State): ExchangeSlice {
+  const slice = seedExchangeMalls()
+  return { ...slice, logs: seedLogs(state, slice) }
+}
+
+const [EQUITY, POINTS] = MALLS
+
+/** Orders of the vip that the merchant has already handled: one awaiting shipment, one shipped, one received. */
+function seedLogs(state: State, slice: ExchangeSlice): ExchangeLog[] {
+  const vip = state.members.find((m) => m.id === 1)
+  if (!vip) return []
+  const home = defaultAddress(state, vip.id)
+  const t = now()
+  const rows: [Mall, number, number, LogStatus, number, number][] = [
+    // mall, goods, quantity, status, days since created, days since shipped (-1: not shipped)
+    [EQUITY, 6, 1, 3, 20, 15],
+    [EQUITY, 3, 2, 3, 6, 2],
+    [EQUITY, 1, 1, 2, 1, -1],
+    [POINTS, 101, 1, 3, 9, 4],
+  ]
+  return rows.map(([mall, goodsid, total, status, created, shipped], i) => {
+    const g = slice.goods.find((x) => x.id === goodsid)!
+    const createtime = t - created * DAY
+    return {
+      id: i + 1,
+      mall: mall.name,
+      memberId: vip.id,
+      logno: logno(mall, i + 1, createtime),
+      goodsid,
+      total,
+      credit: mall.amount(toFen(unitCredit(g)) * total),
+      money: toYuan(toFen(g.money) * total),
+      dispatch: freightOf(g, home?.id ?? 1),
+      addressid: home?.id ?? 0,
+      address: addressSnapshot(home ?? VIP_HOME),
+      status,
+      paytype: 'credit',
+      createtime,
+      paytime: createtime + 60,
+      time_send: shipped >= 0 ? t - shipped * DAY : 0,
+      // The oldest one has been received.
+      time_finish: i === 0 ? t - 10 * DAY : 0,
+      isreply: g.isreply,
+      iscomment: 0,
+    }
+  })
 }

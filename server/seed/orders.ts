@@ -2,8 +2,8 @@ import { seedPicture } from '../core/pictures.ts'
 import type { State } from '../core/state.ts'
 import { DAY, dateTime, now } from '../core/time.ts'
 import { expressSteps, newOrder, PAYTYPE, seedLine, type ShopOrder } from '../core/orders.ts'
-import { VIP_HOME } from '../routes/addresses.ts'
-import type { PassOrder } from '../routes/orders.ts'
+import { VIP_HOME } from './addresses.ts'
+import type { PassOrder } from '../domain/order-list.ts'
 
 // The orders the vip member starts with: one shop order in each status and of each kind the list tells apart,
 // enough for a second page, and the annual-pass orders of the tab "年卡订单".

@@ -2,55 +2,15 @@ import { newMember } from '../core/members.ts'
 import { hashPassword } from '../core/password.ts'
 import { seedPicture } from '../core/pictures.ts'
 import type { Member, State } from '../core/state.ts'
+import type { CentreFigures } from '../domain/shopkeepers.ts'
+import type { SpecialUpgrade, UpgradeGoods } from '../domain/upgrade.ts'
+import type { StockGoods } from '../domain/warehouse.ts'
 import { SEED_PASSWORD, seedMembers } from '../credentials.ts'
 import { shopkeeperMembers } from '../shopkeeper-credentials.ts'
 
 // What the shopkeeper business starts with: the restock catalogue of the cloud warehouse, the upgrade goods,
 // the shopkeepers beside the vip (of several levels, one of them the restricted member) and the centre's award
 // badges and large regions.
-
-/** Goods the cloud warehouse restocks: bought by the large unit, held and shipped by the small unit. */
-export interface StockGoods {
-  id: number
-  title: string
-  /** A site path. */
-  thumb: string
-  /** The small unit and how many of it make the large unit. */
-  unit: string
-  iscount: number
-  units: string
-  /** Restock price of one large unit, yuan; '0.00' when the shop has set none (then the market price is charged). */
-  price: string
-  marketprice: string
-  /** The shop's stock, small units. */
-  total: number
-  /** Most large units one restock order may take. */
-  totalmaxbuy: number
-}
-
-/** Goods whose purchase counts toward a shop upgrade, priced by the small unit. */
-export interface UpgradeGoods {
-  goodsid: number
-  price: string
-  /** Small units. */
-  stock: number
-  maxunit: number
-}
-
-/** What the centre shows of a shopkeeper that no other record of the shop holds. */
-export interface CentreFigures {
-  memberId: number
-  groupaward_name: string
-  /** The large region's name; '' none. */
-  region: string
-}
-
-/** A special upgrade the shop offers one member: straight to a level for its own price. */
-export interface SpecialUpgrade {
-  memberId: number
-  levelid: number
-  money: string
-}
 
 const picture = (id: number, title: string, hue: number) =>
   seedPicture(`restock-${id}`, title.slice(0, 4), hue, { shape: id % 2 ? 'box' : 'fruit' })

@@ -1,5 +1,5 @@
 import { seedPicture } from '../core/pictures.ts'
-import type { Goods, HomeConfig } from '../routes/shop.ts'
+import type { Goods, HomeConfig } from '../domain/goods.ts'
 
 // What the shop sells and shows when the stand-in starts: its goods with their bundles, sales packages and upgrade
 // levels, and the home tab's banners, function grid and goods blocks.
