@@ -4,7 +4,6 @@ import { http, openPage } from '../../tests/harness'
 import type { AnswerValue } from '../../tests/fake-server'
 import { runStep } from '@/platform/lifecycle'
 import { notices } from '@/platform/ui'
-import { text } from './values'
 import { useLoad, type Load } from './load'
 
 let load: Load<string>
@@ -12,7 +11,7 @@ let load: Load<string>
 // A page that shows the mark of its newest answer, asked at every show.
 const MarkPage = defineComponent({
   setup() {
-    load = useLoad('mark', { at: 'show', map: (answer) => text(answer.mark) })
+    load = useLoad('mark', { at: 'show', map: (a) => (typeof a.mark === 'string' ? a.mark : undefined) })
     return () => h('p', load.data.value ?? '')
   },
 })
@@ -27,6 +26,7 @@ describe('a load', () => {
     ['a lost connection', ['fail'], false, 'failed', '首次'],
     ['an unreadable answer', [http(502, 'Bad Gateway')], false, 'failed', '首次'],
     ['an expired login', [{ error: 10003 }], false, 'failed', '首次'],
+    ['an answer without what the page keeps', [{ error: 0 }], false, 'failed', '首次'],
     ['two answers in order', [mark('旧的'), mark('新的')], false, 'done', '新的'],
     ['an older answer arriving last', [mark('旧的'), mark('新的')], true, 'done', '新的'],
     ['an older failure arriving last', ['fail', mark('新的')], true, 'done', '新的'],

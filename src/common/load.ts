@@ -17,7 +17,7 @@ export interface LoadOptions<R extends string, V> {
   method?: Method
   /** The request's parameters, read from the page's query when the request is sent. */
   params?: (query: Query) => ParamsFor<R>
-  /** What the page keeps of the answer; by default the answer itself. */
+  /** What the page keeps of the answer (by default the answer itself); nothing kept counts as a failure. */
   map?: (answer: AnswerFor<R>) => V
   /** A loading indicator title shown while the answer is on its way. */
   loadingTitle?: string
@@ -51,14 +51,19 @@ export function useLoad<R extends string, V = AnswerFor<R>>(
       state.value = 'failed'
       return
     }
+    // An answer without what the page keeps of it counts as not come: the last one stays.
+    let kept: V | undefined
     try {
-      data.value = options.map ? options.map(outcome.answer) : (outcome.answer as V)
-      state.value = 'done'
+      kept = options.map ? options.map(outcome.answer) : (outcome.answer as V)
     } catch (e) {
-      // An answer the page cannot read counts as not come.
       console.error(e)
-      state.value = 'failed'
     }
+    if (kept === undefined) {
+      state.value = 'failed'
+      return
+    }
+    data.value = kept
+    state.value = 'done'
   }
 
   if (options.at === 'load') onLoad((query) => void ask(query))

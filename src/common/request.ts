@@ -86,7 +86,7 @@ export function sendRoute<R extends string>(
   callbacks: Callbacks<AnswerFor<R>> = {},
 ): Promise<Outcome<AnswerFor<R>>> {
   const { success, fail, complete } = callbacks
-  const data: Params = params ?? {}
+  const data = (params ?? {}) as Params
   // Written into the caller's own object: pages that pass their form find both fields in it afterwards.
   data.i = config.app_id
   data.openid = getStorageSync<string>(LOGIN_KEY) || ''
