@@ -6,43 +6,13 @@ import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
 import { BLACKLISTED, ControlError, defineArea, fail, type Handler, type Params } from '../core/types.ts'
 import { ordersOf } from '../core/orders.ts'
-
-declare module '../core/state.ts' {
-  interface Member {
-    /** The invitation the member registered with; 0 is none. */
-    invitation_id?: number
-    /** The member asked the shop to cancel the account. */
-    cancelRequested?: boolean
-  }
-  interface State {
-    account: { codes: SmsCode[]; about: string }
-  }
-}
-
-type Template = 'sms_reg' | 'sms_forget' | 'sms_bind'
-
-interface SmsCode {
-  mobile: string
-  temp: Template
-  code: string
-  /** Milliseconds since the epoch. */
-  sentAt: number
-}
+import type { SmsCode, Template } from '../domain/account.ts'
+import { seedAccount } from '../seed/account.ts'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_AFTER_MS = 60 * 1000
 const MOBILE = /^1[3-9]\d{9}$/
 const TEMPLATES: readonly string[] = ['sms_reg', 'sms_forget', 'sms_bind']
-
-// The about text carries a script and an event handler on purpose: the app must draw neither.
-const ABOUT = [
-  '<h3>关于Qelora</h3>',
-  '<p>Qelora是一家以vu果为主的会员制鲜果商城，果园直采，产地直发。</p>',
-  '<p>客服热线：400-080-6618（每日 9:00-21:00）</p>',
-  '<img src="/attachment/none.png" style="display:none" onerror="window.__aboutHacked=1">',
-  '<script>window.__aboutHacked=1</script>',
-  '<p>地址：广东省深圳市南山区果林路88号</p>',
-].join('')
 
 function mobileOf(params: Params): string {
   const mobile = (params.mobile ?? '').trim()
@@ -97,7 +67,7 @@ const sendCode: Handler = ({ params, state, member }) => {
 
 export const accountArea = defineArea({
   name: 'account',
-  seed: { account: () => ({ codes: [], about: ABOUT }) },
+  seed: { account: seedAccount },
   routes: {
     'account.login': {
       POST: ({ params, state, abs }) => {

@@ -1,69 +1,15 @@
 import { count } from '../core/counts.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
-import { DAY, dateTime, now } from '../core/time.ts'
+import { dateTime, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type Params } from '../core/types.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
+import type { IssuePeriod, ShareKind } from '../domain/equity.ts'
+import { seedEquity } from '../seed/equity.ts'
 
 // The shop's equity issue and the members' shares: issue periods with their prices, each member's ledger of
 // shares by period and kind (1 start-up shares, 2 cause shares), and requests to sell shares back, which the
 // shop's staff handle outside the app.
-
-export type ShareKind = 1 | 2
-
-export interface IssuePeriod {
-  id: number
-  title: string
-  /** Issue price per share, yuan. */
-  price: string
-  /** The planned issue price, yuan. */
-  planPrice: string
-  /** Shares planned and issued so far. */
-  planTotal: number
-  sendTotal: number
-  released: boolean
-}
-
-export interface ShareEntry {
-  id: number
-  memberId: number
-  periodId: number
-  kind: ShareKind
-  remark: string
-  /** Equity quota the entry turned into shares, yuan; 0 or less for entries that took shares away. */
-  amount: string
-  /** Shares, signed. */
-  num: number
-  createtime: number
-}
-
-export interface BuyBackRequest {
-  id: number
-  memberId: number
-  periodId: number
-  kind: ShareKind
-  num: number
-  /** The buy-back price when it was asked, yuan. */
-  price: string
-  status: 'pending'
-  createtime: number
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    equity: {
-      periods: IssuePeriod[]
-      entries: ShareEntry[]
-      buyBacks: BuyBackRequest[]
-      /** The shop's current buy-back price; null while it offers none. */
-      salePrice: string | null
-      /** Appreciation rates in percent, and the share of quota that turns into equity, by kind. */
-      ratio: Record<ShareKind, string>
-      appreciation: Record<ShareKind, string>
-      saleRemark: string
-    }
-  }
-}
 
 /** The period now being issued: the last released one. */
 function current(state: State): IssuePeriod | undefined {
@@ -110,60 +56,6 @@ function appreciation(price: string, latest: string): string {
   if (base <= 0) return '0.00'
   // In hundredths of a percent, written as toYuan writes hundredths.
   return toYuan(Math.round(((toFen(latest) - base) * 10000) / base))
-}
-
-function seedEquity(state: State): State['equity'] {
-  const titles = ['第一期', '第二期', '第三期', '第四期', '第五期', '第六期']
-  const prices = ['1.00', '1.20', '1.50', '1.80', '2.20', '2.60']
-  const periods: IssuePeriod[] = titles.map((title, i) => ({
-    id: i + 1,
-    title,
-    price: prices[i],
-    planPrice: prices[i],
-    planTotal: 500000,
-    sendTotal: i < 2 ? 500000 : i === 2 ? 186400 : 0,
-    released: i < 3,
-  }))
-  const vip = state.members.find((m) => m.id === 1)
-  const entries: ShareEntry[] = []
-  const t = now()
-  const add = (
-    periodId: number,
-    kind: ShareKind,
-    remark: string,
-    amount: string,
-    num: number,
-    days: number,
-  ) =>
-    entries.push({
-      id: entries.length + 1,
-      memberId: vip!.id,
-      periodId,
-      kind,
-      remark,
-      amount,
-      num,
-      createtime: t - days * DAY,
-    })
-  if (vip) {
-    // Enough entries in the first period's start-up shares to fill more than one page.
-    for (let n = 0; n < 12; n++) add(1, 1, '消费额度转股金', '150.00', 100, 300 - n * 7)
-    add(1, 1, '股金回购', '0.00', -100, 200)
-    add(1, 2, '团队业绩额度转股金', '600.00', 500, 260)
-    for (let n = 0; n < 4; n++) add(2, 1, '消费额度转股金', '240.00', 200, 150 - n * 10)
-    add(3, 1, '消费额度转股金', '450.00', 300, 12)
-    add(3, 2, '团队业绩额度转股金', '390.00', 260, 5)
-  }
-  return {
-    periods,
-    entries,
-    buyBacks: [],
-    salePrice: '1.35',
-    ratio: { 1: '50.00', 2: '25.00' },
-    appreciation: { 1: '80', 2: '60' },
-    saleRemark:
-      '1. 回购按当前回购价计算，每期每类股金单独申请；\n2. 申请提交后由平台审核，审核通过后回购款于7个工作日内转入余额；\n3. 审核期间申请的股数不可再次申请回购。',
-  }
 }
 
 export const equityArea = defineArea({

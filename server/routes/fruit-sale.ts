@@ -2,21 +2,11 @@ import { count } from '../core/counts.ts'
 import { move } from '../core/ledger.ts'
 import { toFen, toYuan } from '../core/money.ts'
 import { defineArea, fail } from '../core/types.ts'
+import type {} from '../domain/fruit-sale.ts'
+import { seedFruitSale } from '../seed/fruit-sale.ts'
 
 // Selling fruit points (credit1, counted whole) into the withdrawable commission (credit3, type 0) or the
 // goods-payment balance (excitationnum, type 1) at the shop's rate.
-
-declare module '../core/state.ts' {
-  interface State {
-    fruitSale: {
-      /** The least number of points one sale takes. */
-      credit_min: number
-      /** Yuan one point fetches, decimal text. */
-      rate: string
-      remark: string
-    }
-  }
-}
 
 const TARGETS = {
   0: { purse: 'credit3', text: '提现到佣金' },
@@ -28,14 +18,7 @@ const wholePoints = (credit1: string) => Math.floor(toFen(credit1) / 100)
 
 export const fruitSaleArea = defineArea({
   name: 'fruit-sale',
-  seed: {
-    fruitSale: () => ({
-      credit_min: 100,
-      rate: '0.10',
-      remark:
-        '1. 每颗vu果按0.10元卖出，卖出后不可撤回。\n2. 提现到佣金的金额可在店主中心申请提现；提现到货款的金额可用于进货。\n3. 单次卖出不少于起卖数量。',
-    }),
-  },
+  seed: { fruitSale: seedFruitSale },
   routes: {
     'member.changecredit.getSetting': {
       POST: ({ state, member }) => {

@@ -10,8 +10,6 @@ import { seedGoods, seedHome } from '../seed/shop.ts'
 
 const COURIER = '快递'
 
-// --- answers ------------------------------------------------------------------------------------
-
 /** The member behind a non-empty openid; a visitor without one (or with a stale one) is null. */
 function visitor(ctx: RouteContext): Member | null {
   if (!ctx.params.openid) return null

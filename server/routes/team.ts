@@ -13,8 +13,6 @@ const TIER_NAMES: Record<Tier, string> = { 1: '一级成员', 2: '二级成员',
 
 const TEAM_PAGE = 20
 
-// ---- answers ----
-
 function downRow(state: State, t: TeamMember, abs: (path: string) => string) {
   const m = t.member
   const upline = state.members.find((u) => u.id === m.agentid)

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { seedMembers } from '../credentials.ts'
 import { movementsOf } from '../core/ledger.ts'
 import { useStandin } from '../testing.ts'
-import { cashFee, type CashSettings } from './wallet.ts'
+import { cashFee, type CashSettings } from '../domain/wallet.ts'
 
 const s = useStandin()
 

@@ -1,18 +1,21 @@
 import { count, optionalCount } from '../core/counts.ts'
 import { move, movementsOf, type Movement } from '../core/ledger.ts'
-import { addYuan, percentOf, toFen, toYuan } from '../core/money.ts'
+import { toFen, toYuan } from '../core/money.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
-import { DAY, dateTime, now } from '../core/time.ts'
+import { dateTime, now } from '../core/time.ts'
 import { ControlError, defineArea, fail } from '../core/types.ts'
+import {
+  cashFee,
+  METHOD_TEXT,
+  type CashMethod,
+  type CashStatus,
+  type Payee,
+  type Withdrawal,
+} from '../domain/wallet.ts'
+import { seedWallet } from '../seed/wallet.ts'
 
 // The member's wallet (balance `credit2` and its movements) and withdrawals of the balance with their review.
-
-/** Withdrawal method codes: 10 WeChat, 20 Alipay, 30 bank card. */
-export type CashMethod = 10 | 20 | 30
-
-/** Review states: 10 under review, 20 approved, 30 rejected (the money goes back), 40 paid out. */
-export type CashStatus = 10 | 20 | 30 | 40
 
 const CASH_STATUS_TEXT: Record<CashStatus, string> = {
   10: '审核中',
@@ -21,59 +24,11 @@ const CASH_STATUS_TEXT: Record<CashStatus, string> = {
   40: '已打款',
 }
 
-const METHOD_TEXT: Record<CashMethod, string> = { 10: '微信', 20: '支付宝', 30: '银行卡' }
-
-/** Where a withdrawal is paid: the Alipay account (method 20) or the bank card (30), blank otherwise. */
-interface Payee {
-  alipay_name: string
-  alipay_account: string
-  bank_name: string
-  bank_account: string
-  bank_no: string
-  bank_card: string
-}
-
-export interface Withdrawal extends Payee {
-  id: number
-  memberId: number
-  pay_type: CashMethod
-  /** The amount asked for, yuan; the whole of it leaves the balance, the fee is taken from it. */
-  money: string
-  total_fee: string
-  apply_status: CashStatus
-  /** Unix seconds. */
-  createtime: number
-}
-
-export interface CashSettings {
-  /** 1: the wallet offers withdrawal. */
-  widthdraw_open: number
-  pay_type: CashMethod[]
-  /** Percent of the amount, decimal text. */
-  charge_fee: string
-  /** Fixed fee per withdrawal, yuan. */
-  widthdraw_fee: string
-  min_widthdraw_money: string
-  /** 1: a WeChat withdrawal of 2000 yuan or more needs the member's real name. */
-  is_open_user_name: number
-}
-
-declare module '../core/state.ts' {
-  interface State {
-    wallet: { settings: CashSettings; withdrawals: Withdrawal[] }
-  }
-}
-
 /** Amounts of 2000 yuan and more fall under the real-name rule. */
 const REAL_NAME_FROM_FEN = 200000
 
 const MONEY = /^\d+(\.\d{1,2})?$/
 const RATE = /^(\d+)(?:\.(\d+))?$/
-
-/** fee = rate% × amount + fixed, rounded half up to the fen, exactly. */
-export function cashFee(settings: CashSettings, money: string): string {
-  return addYuan(percentOf(money, settings.charge_fee), settings.widthdraw_fee)
-}
 
 function logRow(m: Movement) {
   // The wallet prefixes money in with "+" itself: the amount is sent without one.
@@ -161,77 +116,6 @@ function submitCash(state: State, member: Member, data: string | undefined): Wit
   }
   state.wallet.withdrawals.push(w)
   return w
-}
-
-const SETTINGS: CashSettings = {
-  widthdraw_open: 1,
-  pay_type: [30, 10, 20],
-  charge_fee: '0.6',
-  widthdraw_fee: '0',
-  min_widthdraw_money: '10',
-  is_open_user_name: 1,
-}
-
-/**
- * A short history of the vip's withdrawals. Each comes with its balance movements, and with the commission that
- * paid for it, so the seeded balance stays what the member seed says. They are newer than the ledger's seed, so
- * the ledger's order by id is also the order in time.
- */
-function seedWallet(state: State): State['wallet'] {
-  const settings = { ...SETTINGS, pay_type: [...SETTINGS.pay_type] }
-  const withdrawals: Withdrawal[] = []
-  const vip = state.members.find((m) => m.id === 1)
-  if (!vip) return { settings, withdrawals }
-  const t = now()
-  const movement = (num: string, remark: string, daysAgo: number) =>
-    state.ledger.push({
-      id: nextId(state.ledger),
-      memberId: vip.id,
-      purse: 'credit2',
-      num,
-      remark,
-      createtime: t - daysAgo * DAY,
-    })
-  const blank: Payee = {
-    alipay_name: '',
-    alipay_account: '',
-    bank_name: '',
-    bank_account: '',
-    bank_no: '',
-    bank_card: '',
-  }
-  const add = (
-    pay_type: CashMethod,
-    money: string,
-    apply_status: CashStatus,
-    daysAgo: number,
-    extra = {},
-  ) => {
-    movement('-' + money, `余额提现（${METHOD_TEXT[pay_type]}）`, daysAgo)
-    withdrawals.push({
-      id: withdrawals.length + 1,
-      memberId: vip.id,
-      pay_type,
-      money,
-      total_fee: cashFee(settings, money),
-      apply_status,
-      ...blank,
-      ...extra,
-      createtime: t - daysAgo * DAY,
-    })
-  }
-  movement('+300.00', '推广佣金转入余额', 12)
-  add(10, '300.00', 40, 11.5)
-  add(20, '150.00', 30, 8, { alipay_name: '陈果', alipay_account: 'chenguo@example.com' })
-  movement('+150.00', '提现驳回，余额退回', 7)
-  movement('+120.00', '推广佣金转入余额', 3)
-  add(30, '120.00', 20, 2, {
-    bank_name: '陈果',
-    bank_account: '招商银行深圳科技园支行',
-    bank_no: '308584001234',
-    bank_card: '6225880212345678',
-  })
-  return { settings, withdrawals }
 }
 
 function ownWithdrawal(state: State, id: unknown): Withdrawal {
