@@ -44,7 +44,7 @@ export type Complete = (report: HttpResponse | HttpFailure, outcome: OutcomeKind
 export type SentBy<M extends Method, R extends string> = R extends RouteName
   ? R extends RoutesSentBy<M>
     ? R
-    : never
+    : `${R} is not sent with ${M}`
   : R
 
 const LOGIN_PAGE = 'pages/login/weblogin'
@@ -154,7 +154,7 @@ export function _get<R extends string>(
 export function _get<T = Envelope>(
   route: string,
   params: Params | null | undefined,
-  success?: Success<T>,
+  success: Success<T> | undefined,
   fail?: Fail,
   complete?: Complete,
 ): void
@@ -177,7 +177,7 @@ export function _post<R extends string>(
 export function _post<T = Envelope>(
   route: string,
   params: Params | null | undefined,
-  success?: Success<T>,
+  success: Success<T> | undefined,
   fail?: Fail,
   complete?: Complete,
 ): void
