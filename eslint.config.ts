@@ -232,5 +232,45 @@ export default defineConfigWithVueTs(
     },
   },
   ...templateRules,
+  // The stand-in's layers, lowest first: core ← domain (the records and rules several files share) ← seed ←
+  // routes (one area a file, read only by the list of areas). A route file takes its rules from server/domain and
+  // its seeds from server/seed, never from another route file.
+  {
+    files: ['server/**/*.ts'],
+    ignores: [...TEST_FILES, 'server/routes/index.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts'] })] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            {
+              target: 'server/core',
+              from: ['server/domain', 'server/seed', 'server/routes'],
+              message: 'server/core stands below the domains, the seeds and the routes.',
+            },
+            {
+              target: 'server/domain',
+              from: ['server/seed', 'server/routes'],
+              message: 'server/domain stands below the seeds and the routes.',
+            },
+            {
+              target: 'server/seed',
+              from: 'server/routes',
+              message: 'A seed takes its records from server/domain, not from a route file.',
+            },
+            {
+              target: 'server/routes',
+              from: 'server/routes',
+              message:
+                'A route file takes shared rules from server/domain and seeds from server/seed, not from another route file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   skipFormatting,
 )
