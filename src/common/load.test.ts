@@ -56,6 +56,68 @@ describe('a load', () => {
     },
   )
 
+  // The page's own failure step runs where a callback's failure step ran: once a refusal's notice has closed,
+  // and when no answer came; the login, an unread answer and one without what the page keeps are not its business.
+  test.each([
+    ['a refusal', { error: 1, message: '系统繁忙' }, 'after its notice'],
+    ['a lost connection', 'fail', 'at once'],
+    ['an unreadable answer', http(502, 'Bad Gateway'), 'never'],
+    ['an expired login', { error: 10003 }, 'never'],
+    ['an answer without what the page keeps', { error: 0 }, 'never'],
+  ] as [string, AnswerValue, string][])('its failure step: %s', async (_, answer, when) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    let failures = 0
+    const Page = defineComponent({
+      setup() {
+        useLoad('mark', {
+          at: 'load',
+          map: (a) => (typeof a.mark === 'string' ? a.mark : undefined),
+          onFail: () => failures++,
+        })
+        return () => h('p', 'page')
+      },
+    })
+    const hn = await openPage('pages/order/pay', {
+      pageFiles: { 'pages/order/pay': Page },
+      answers: { mark: answer },
+    })
+    await hn.settle()
+    expect(failures).toBe(when === 'at once' ? 1 : 0)
+    await hn.toastGone()
+    expect(failures).toBe(when === 'never' ? 0 : 1)
+  })
+
+  test('an older ask that fails after the newest was answered runs no failure step', async () => {
+    let failures = 0
+    let load: Load<string> | undefined
+    const Page = defineComponent({
+      setup() {
+        load = useLoad('mark', {
+          at: 'show',
+          map: (a) => (typeof a.mark === 'string' ? a.mark : undefined),
+          onFail: () => failures++,
+        })
+        return () => h('p', 'page')
+      },
+    })
+    const hn = await openPage('pages/order/pay', {
+      pageFiles: { 'pages/order/pay': Page },
+      answers: { mark: mark('首次') },
+    })
+    const answers: AnswerValue[] = ['fail', mark('新的')]
+    hn.server.on('mark', (sent) => answers[hn.sentTo('mark').indexOf(sent) - 1])
+    hn.server.hold('mark')
+    runStep(hn.page!.hooks, 'show')
+    runStep(hn.page!.hooks, 'show')
+    hn.server.releaseNewest('mark')
+    await hn.settle()
+    hn.server.release('mark')
+    await hn.settle()
+    await hn.toastGone()
+    expect(load?.data.value).toBe('新的')
+    expect(failures).toBe(0)
+  })
+
   test('idle until asked; a load at the load step asks once, with the query, under its indicator', async () => {
     let once: Load<{ error: number }> | undefined
     let later: Load<unknown> | undefined

@@ -21,6 +21,11 @@ export interface LoadOptions<R extends string, V> {
   map?: (answer: AnswerFor<R>) => V
   /** A loading indicator title shown while the answer is on its way. */
   loadingTitle?: string
+  /**
+   * The page's own step when the newest ask is refused (once its notice has closed) or gets no answer; not when
+   * the login takes over, an answer is unread or lacks what the page keeps.
+   */
+  onFail?: () => void
 }
 
 export interface Load<V> {
@@ -49,6 +54,7 @@ export function useLoad<R extends string, V = AnswerFor<R>>(
     if (mine !== asked) return
     if (!outcome.ok) {
       state.value = 'failed'
+      if (outcome.kind === 'error' || outcome.kind === 'failed') options.onFail?.()
       return
     }
     // An answer without what the page keeps of it counts as not come: the last one stays.
