@@ -6,6 +6,7 @@
 // (`Code`), and a field a page must not trust to be there is optional.
 import type { AccountRoutes } from './account'
 import type { CharityRoutes } from './charity'
+import type { ExchangeMallRoutes } from './exchange-mall'
 import type { PassRoutes } from './pass'
 import type { ShellRoutes } from './shell'
 import type { ShopRoutes } from './shop'
@@ -20,7 +21,13 @@ export interface Route<M extends Method, P extends object, A extends object> {
   answer: A
 }
 
-export type Routes = ShellRoutes & AccountRoutes & ShopRoutes & ShopkeeperRoutes & PassRoutes & CharityRoutes
+export type Routes = ShellRoutes &
+  AccountRoutes &
+  ShopRoutes &
+  ShopkeeperRoutes &
+  PassRoutes &
+  CharityRoutes &
+  ExchangeMallRoutes
 
 export type RouteName = Extract<keyof Routes, string>
 
