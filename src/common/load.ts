@@ -21,6 +21,8 @@ export interface LoadOptions<R extends string, V> {
   map?: (answer: AnswerFor<R>) => V
   /** A loading indicator title shown while the answer is on its way. */
   loadingTitle?: string
+  /** The indicator also holds back taps on the page until the answer has come. */
+  loadingMask?: boolean
   /**
    * The page's own step when the newest ask is refused (once its notice has closed) or gets no answer; not when
    * the login takes over, an answer is unread or lacks what the page keeps.
@@ -49,7 +51,7 @@ export function useLoad<R extends string, V = AnswerFor<R>>(
   async function ask(query: Query): Promise<void> {
     const mine = ++asked
     state.value = 'loading'
-    if (options.loadingTitle) showLoading({ title: options.loadingTitle })
+    if (options.loadingTitle) showLoading({ title: options.loadingTitle, mask: options.loadingMask })
     const outcome = await sendRoute(options.method ?? 'GET', route, options.params?.(query))
     if (mine !== asked) return
     if (!outcome.ok) {
