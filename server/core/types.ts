@@ -1,3 +1,4 @@
+import type { FieldsOf, RouteName, Routes } from '../../src/common/contract/index.ts'
 import type { Member, Seeders, State } from './state.ts'
 
 export type Params = Record<string, string>
@@ -31,6 +32,39 @@ export interface RouteContext {
 export type Handler = (ctx: RouteContext) => object | Promise<object>
 
 export type RouteTable = Record<string, { GET?: Handler; POST?: Handler }>
+
+/** A route of the contract: answered to every method it is sent with, with its own answer fields. */
+export type ContractEntry<R extends RouteName> = {
+  [M in Routes[R]['method']]-?: (ctx: RouteContext) => FieldsOf<R> | Promise<FieldsOf<R>>
+}
+
+type KeysOf<F> = F extends object ? keyof F : never
+type FieldOf<F, K> = F extends object ? (K extends keyof F ? F[K] : never) : never
+
+/** The names of the fields of A, at any depth, that F does not have. */
+type Excess<A, F> = A extends readonly (infer AE)[]
+  ? Excess<AE, F extends readonly (infer FE)[] ? FE : never>
+  : A extends object
+    ? { [K in keyof A]-?: K extends KeysOf<F> ? Excess<A[K], NonNullable<FieldOf<F, K>>> : K }[keyof A]
+    : never
+
+// A handler's answer is an object it returns, where a misspelt field is not an error of assignment (a function's
+// answer is not checked for excess fields), so the entry spells out the fields the contract does not hold.
+type Exact<R extends RouteName, E> = {
+  [M in keyof E]: E[M] extends (ctx: RouteContext) => infer A
+    ? [Excess<Awaited<A>, FieldsOf<R>>] extends [never]
+      ? unknown
+      : { 'answers fields the route contract does not hold': Excess<Awaited<A>, FieldsOf<R>> }
+    : unknown
+}
+
+/**
+ * A route table checked by the contract: a route it holds as above (a method the app does not send it with may be
+ * answered too, with the same fields), any other route loosely.
+ */
+export type CheckedRoutes<T> = {
+  [R in keyof T]: R extends RouteName ? ContractEntry<R> & Exact<R, T[R]> : RouteTable[string]
+}
 
 /** A shop server's refusal: answered as `{ error, message, ...fields }` with HTTP 200. */
 export class Refusal extends Error {
@@ -91,6 +125,9 @@ export interface Area {
   controls?: ControlTable
 }
 
-export function defineArea(area: Area): Area {
+/** An area, its routes typed by the route contract where it holds them. */
+export function defineArea<T extends RouteTable>(
+  area: Omit<Area, 'routes'> & { routes?: T & CheckedRoutes<T> },
+): Area {
   return area
 }

@@ -4,7 +4,7 @@ import { ownUploadedPicture } from '../core/files.ts'
 import { newMember } from '../core/members.ts'
 import { hashPassword, newOpenid, verifyPassword } from '../core/password.ts'
 import { nextId, type Member, type State } from '../core/state.ts'
-import { BLACKLISTED, ControlError, defineArea, fail, type Handler, type Params } from '../core/types.ts'
+import { BLACKLISTED, ControlError, defineArea, fail, type Params, type RouteContext } from '../core/types.ts'
 import { ordersOf } from '../core/orders.ts'
 import type { SmsCode, Template } from '../domain/account.ts'
 import { seedAccount } from '../seed/account.ts'
@@ -42,7 +42,7 @@ function spendCode(state: State, mobile: string, temp: Template, code: string | 
   if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) fail('验证码已过期，请重新获取')
 }
 
-const sendCode: Handler = ({ params, state, member }) => {
+const sendCode = ({ params, state, member }: RouteContext) => {
   const temp = params.temp ?? ''
   if (!TEMPLATES.includes(temp)) fail('短信模板不存在')
   const mobile = mobileOf(params)

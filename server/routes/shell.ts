@@ -1,11 +1,12 @@
 import { UPLOAD_REFUSED, UPLOAD_TOO_LARGE, saveUpload, sniff, type Sniffed } from '../core/files.ts'
-import { ControlError, defineArea, fail, type Handler } from '../core/types.ts'
+import { ControlError, defineArea, fail, type RouteContext } from '../core/types.ts'
 import type {} from '../domain/shell.ts'
 import { areaTree } from '../domain/regions.ts'
 import { seedShell } from '../seed/shell.ts'
 
-function upload(kind: Sniffed['kind'], refusal: () => never): Handler {
-  return (ctx) => {
+/** A handler of an upload route that takes one kind of file. */
+function upload(kind: Sniffed['kind'], refusal: () => never) {
+  return (ctx: RouteContext) => {
     const field = ctx.params.file || 'file'
     const file = ctx.files.find((f) => f.field === field)
     if (!file) fail('没有收到上传的文件')

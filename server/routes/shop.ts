@@ -28,11 +28,16 @@ const PICTURE_FIELDS = [
 /** The goods record as answers carry it: absolute pictures, the description's pictures too, the freight. */
 function goodsAnswer(g: Goods, abs: (p: string) => string) {
   const { dispatchrange, thumbs: _thumbs, ...rest } = g
-  const out: Record<string, unknown> = { ...rest }
-  for (const f of PICTURE_FIELDS) out[f] = g[f] ? abs(g[f]) : ''
-  out.content = g.content.replace(/src="(\/[^"]*)"/g, (_m, p: string) => `src="${abs(p)}"`)
-  out.dispatchprice = dispatchrange ?? g.dispatchprice
-  return out
+  const pictures = Object.fromEntries(PICTURE_FIELDS.map((f) => [f, g[f] ? abs(g[f]) : ''])) as Record<
+    (typeof PICTURE_FIELDS)[number],
+    string
+  >
+  return {
+    ...rest,
+    ...pictures,
+    content: g.content.replace(/src="(\/[^"]*)"/g, (_m, p: string) => `src="${abs(p)}"`),
+    dispatchprice: dispatchrange ?? g.dispatchprice,
+  }
 }
 
 function posterOf(g: Goods): string {
