@@ -140,3 +140,12 @@ describe('a load', () => {
     expect(once?.data.value).toEqual({ error: 0, message: '' })
   })
 })
+
+test('a refused load has failed from its answer on, while its notice shows', async () => {
+  const hn = await openPage('pages/order/pay', {
+    pageFiles: { 'pages/order/pay': MarkPage },
+    answers: { mark: { error: 1, message: '系统繁忙' } },
+  })
+  expect(hn.toast?.title).toBe('系统繁忙')
+  expect(load.state.value).toBe('failed')
+})

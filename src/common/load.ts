@@ -3,11 +3,12 @@ import type { Query } from '@/platform/address'
 import { onLoad, onShow, pageContextKey } from '@/platform/lifecycle'
 import { showLoading } from '@/platform/ui'
 import type { AnswerFor, Method, ParamsFor } from './contract'
-import { sendRoute } from './request'
+import { answered, sendRoute } from './request'
 
 /**
  * idle: not asked yet; loading: an answer is on its way (the last one stays); done: the newest answer came;
- * failed: the newest ask was refused, lost, unread or answered by the login.
+ * failed: the newest ask was refused (from its answer on, while its notice shows), lost, unread or answered by
+ * the login.
  */
 export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
 
@@ -52,7 +53,11 @@ export function useLoad<R extends string, V = AnswerFor<R>>(
     const mine = ++asked
     state.value = 'loading'
     if (options.loadingTitle) showLoading({ title: options.loadingTitle, mask: options.loadingMask })
-    const outcome = await sendRoute(options.method ?? 'GET', route, options.params?.(query))
+    const sent = sendRoute(options.method ?? 'GET', route, options.params?.(query))
+    void answered(sent).then((kind) => {
+      if (mine === asked && kind === 'error') state.value = 'failed'
+    })
+    const outcome = await sent
     if (mine !== asked) return
     if (!outcome.ok) {
       state.value = 'failed'

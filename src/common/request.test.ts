@@ -6,7 +6,7 @@ import { HttpFailure } from '@/platform/http'
 import { showLoading } from '@/platform/ui'
 import { useApp } from './app'
 import { NETWORK_FAILED, SERVER_FAILED, showError } from './notice'
-import { sendRoute } from './request'
+import { answered, sendRoute } from './request'
 
 const log: string[] = []
 let call: (method: '_get' | '_post', params?: Record<string, unknown>) => void = () => undefined
@@ -239,6 +239,25 @@ describe('the awaited outcome', () => {
   ] as const)('%s', async (_, method, answer, atAnswer, afterNotice) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const hn = await ask(method, answer)
+    expect(log).toEqual(atAnswer)
+    await hn.toastGone()
+    expect(log).toEqual([...atAnswer, ...afterNotice])
+  })
+})
+
+describe('the moment an answer is handled', () => {
+  // A refusal is handled at its answer, while its notice shows; its outcome waits for the notice to close.
+  test.each([
+    ['a refusal', { error: 1, message: '库存不足' }, ['handled error'], ['outcome error']],
+    ['a success', { error: 0 }, ['outcome success', 'handled success'], []],
+    ['a failed connection', 'fail', ['outcome failed', 'handled failed'], []],
+  ] as const)('%s', async (_, answer, atAnswer, afterNotice) => {
+    const hn = await open()
+    hn.server.on('member', answer)
+    const sent = sendRoute('GET', 'member')
+    void sent.then((o) => log.push(`outcome ${o.kind}`))
+    void answered(sent).then((kind) => log.push(`handled ${kind}`))
+    await hn.settle()
     expect(log).toEqual(atAnswer)
     await hn.toastGone()
     expect(log).toEqual([...atAnswer, ...afterNotice])

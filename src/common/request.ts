@@ -78,6 +78,16 @@ interface Callbacks<T> {
   complete?: Complete
 }
 
+const handled = new WeakMap<Promise<Outcome<unknown>>, Promise<OutcomeKind>>()
+
+/**
+ * When a request's answer or failure has been handled and the indicator hidden, with its kind: for a refusal at
+ * once, while its notice still shows and before its outcome resolves; for every other kind with its outcome.
+ */
+export function answered(request: Promise<Outcome<unknown>>): Promise<OutcomeKind> {
+  return handled.get(request) ?? request.then((outcome) => outcome.kind)
+}
+
 /** Sends a route with either method; `_get` and `_post` are the ones pages call. */
 export function sendRoute<R extends string>(
   method: Method,
@@ -93,10 +103,13 @@ export function sendRoute<R extends string>(
   const header: Record<string, string> =
     method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
 
-  return new Promise((resolve) => {
+  let handledAs: (kind: OutcomeKind) => void = () => undefined
+  const whenHandled = new Promise<OutcomeKind>((resolve) => (handledAs = resolve))
+  const sent = new Promise<Outcome<AnswerFor<R>>>((resolve) => {
     const finish = (report: HttpResponse | HttpFailure, kind: OutcomeKind) => {
       hideLoading()
       safely(() => complete?.(report, kind))
+      handledAs(kind)
     }
 
     request({ url: apiUrl(route), method, data, header }).then(
@@ -143,6 +156,8 @@ export function sendRoute<R extends string>(
       },
     )
   })
+  handled.set(sent, whenHandled)
+  return sent
 }
 
 /** Asks a route with GET; the promise tells the outcome. */
