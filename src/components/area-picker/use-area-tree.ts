@@ -1,19 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { useApp } from '@/common/app'
+import type { AreaProvince } from '@/common/contract/shell'
 
-export interface AreaDistrict {
-  name: string
-}
-
-export interface AreaCity {
-  name: string
-  area?: AreaDistrict[]
-}
-
-export interface AreaProvince {
-  name: string
-  city: AreaCity[]
-}
+export type { AreaProvince } from '@/common/contract/shell'
+export type AreaCity = NonNullable<AreaProvince['city']>[number]
+export type AreaDistrict = NonNullable<AreaCity['area']>[number]
 
 /** What the area picker hands its page: the names at the wheel's positions ("" where none) and the positions. */
 export interface AreaPicked {
@@ -29,11 +20,11 @@ export function useAreaTree() {
   const is_load = ref(false)
 
   function load(): void {
-    _get<{ data?: { areas?: unknown } }>('cacheset', {}, (res) => {
-      const tree = res.data?.areas
+    void _get('cacheset', {}).then((outcome) => {
+      const tree = outcome.ok ? outcome.answer.data?.areas : undefined
       // The picker needs at least one province; without one it stays unplaced.
       if (!Array.isArray(tree) || !tree.length) return
-      areas.value = tree as AreaProvince[]
+      areas.value = tree
       is_load.value = true
     })
   }

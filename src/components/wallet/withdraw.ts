@@ -1,5 +1,7 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useApp } from '@/common/app'
+import type { Settlement } from '@/common/contract/account'
+import { useLoad } from '@/common/load'
 import { add, dec, fixed, mul, plain, sub } from '@/common/money'
 import { CASH_BANK } from '@/common/storage-keys'
 import { useSubmitGuard } from '@/common/submit-guard'
@@ -12,16 +14,7 @@ import { hideLoading, showLoading, showModal } from '@/platform/ui'
 // The balance withdrawal: the settlement settings, the fee and the net amount as the amount is typed, the
 // payee of the chosen method, and one application, after which the member goes back.
 
-export interface Settlement {
-  pay_type: Code[]
-  charge_fee: Code
-  widthdraw_fee: Code
-  min_widthdraw_money: Code
-}
-
-interface CashAnswer {
-  data?: { data?: { balance: Code; is_open_user_name: Code; settlement: Settlement } }
-}
+export type { Settlement } from '@/common/contract/account'
 
 /** The bank card chosen elsewhere for a withdrawal. */
 export interface StoredCard {
@@ -72,60 +65,39 @@ export function application(form: WithdrawForm, payType: number, card: StoredCar
 }
 
 export function useBalanceWithdraw() {
-  const { _get, _post, gotoPage, getPlatform } = useApp()
+  const { _post, gotoPage, getPlatform } = useApp()
 
-  const loaded = ref(false)
-  const settlement = ref<Settlement>({
-    pay_type: [],
-    charge_fee: 0,
-    widthdraw_fee: 0,
-    min_widthdraw_money: 0,
+  const cash = useLoad('balance.cash/index', {
+    at: 'load',
+    loadingTitle: '加载中',
+    params: () => ({ platform: getPlatform() }),
+    // Without its settlement the answer draws nothing.
+    map: (answer) => (answer.data?.data?.settlement ? answer.data.data : undefined),
   })
-  const balance = ref<Code>('')
-  const is_open_user_name = ref<Code>(0)
+  const loaded = computed(() => cash.data.value !== undefined)
+  const settlement = computed(() => {
+    const s = cash.data.value?.settlement
+    return { ...s, pay_type: Array.isArray(s?.pay_type) ? s.pay_type : [] }
+  })
+  const balance = computed(() => cash.data.value?.balance ?? '')
   const pay_type = ref(0)
-  const widthdraw_fee = ref('0.00')
-  const realMoney = ref('0')
-  const is_real_name = ref(false)
   const bank = ref<StoredCard>({})
   const formData = reactive<WithdrawForm>({ money: '', alipay_name: '', alipay_account: '' })
   // One application: held from the request until the member has left with its answer.
   const guard = useSubmitGuard({ holdAfterSuccess: true })
 
+  const fees = computed(() => feeOf(formData.money, settlement.value))
+  const widthdraw_fee = computed(() => fees.value.fee)
+  const realMoney = computed(() => fees.value.net)
   const showFee = computed(() => dec(widthdraw_fee.value).gt(0) && dec(realMoney.value).gt(0))
   const showNet = computed(() => dec(realMoney.value).gt(0))
   const hasCard = computed(() => !!bank.value.bank_id)
-
-  function load(): void {
-    showLoading({ title: '加载中' })
-    _get<CashAnswer>('balance.cash/index', { platform: getPlatform() }, (res) => {
-      const d = res.data?.data
-      if (!d?.settlement) return
-      settlement.value = {
-        ...d.settlement,
-        pay_type: Array.isArray(d.settlement.pay_type) ? d.settlement.pay_type : [],
-      }
-      balance.value = d.balance
-      is_open_user_name.value = d.is_open_user_name
-      loaded.value = true
-    })
-  }
 
   /** The card chosen on the bank-card list, read back at every show. */
   function readCard(): void {
     const card = getStorageSync<StoredCard | ''>(CASH_BANK)
     if (card && typeof card === 'object') bank.value = card
   }
-
-  function changeMoney(): void {
-    const { fee, net, needsRealName } = feeOf(formData.money, settlement.value)
-    widthdraw_fee.value = fee
-    realMoney.value = net
-    is_real_name.value = needsRealName
-  }
-
-  watch(() => formData.money, changeMoney)
-  watch(settlement, changeMoney)
 
   function hasType(code: number): boolean {
     return settlement.value.pay_type.some((c) => Number(c) === code)
@@ -146,7 +118,7 @@ export function useBalanceWithdraw() {
   function submit(): void {
     if (guard.submitting.value) return
     showLoading({ title: '正在提交', mask: true })
-    if (pay_type.value === 10 && is_real_name.value && is(is_open_user_name.value, 1)) {
+    if (pay_type.value === 10 && fees.value.needsRealName && is(cash.data.value?.is_open_user_name, 1)) {
       hideLoading()
       void showModal({
         title: '提示',
@@ -163,20 +135,13 @@ export function useBalanceWithdraw() {
       void showModal({ title: '提示', content: '金额或者提现方式不正确', showCancel: true })
       return
     }
-    guard.run((s) =>
-      _post(
-        'balance.cash/submit',
-        { data: JSON.stringify(data) },
-        s.success(
-          () =>
-            void showModal({ title: '提示', content: '申请成功', showCancel: false }).then(() =>
-              navigateBack(1),
-            ),
-        ),
-        s.fail(),
-        s.complete,
-      ),
-    )
+    guard.run(async () => {
+      const outcome = await _post('balance.cash/submit', { data: JSON.stringify(data) })
+      if (outcome.ok) {
+        void showModal({ title: '提示', content: '申请成功', showCancel: false }).then(() => navigateBack(1))
+      }
+      return outcome
+    })
   }
 
   return {
@@ -191,7 +156,6 @@ export function useBalanceWithdraw() {
     showFee,
     showNet,
     hasCard,
-    load,
     readCard,
     hasType,
     choose,

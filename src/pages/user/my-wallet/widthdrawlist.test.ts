@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { runStep } from '@/platform/lifecycle'
 import type { Answer } from '../../../../tests/fake-server'
 import { closeHarness, openPage, type Harness, type Sent } from '../../../../tests/harness'
 
@@ -31,8 +30,7 @@ async function openList(answer: Answer) {
 }
 
 async function reachBottom(hn: Harness) {
-  runStep(hn.page!.hooks, 'reachBottom')
-  await hn.settle()
+  await hn.scrollToEnd()
 }
 
 const footer = (hn: Harness) =>
