@@ -5,6 +5,7 @@
 // Field types stay as tolerant as the server is: a status or a figure may come as a number or as a text of digits
 // (`Code`), and a field a page must not trust to be there is optional.
 import type { AccountRoutes } from './account'
+import type { CashierRoutes } from './cashier'
 import type { CharityRoutes } from './charity'
 import type { ExchangeMallRoutes } from './exchange-mall'
 import type { PassRoutes } from './pass'
@@ -27,7 +28,8 @@ export type Routes = ShellRoutes &
   ShopkeeperRoutes &
   PassRoutes &
   CharityRoutes &
-  ExchangeMallRoutes
+  ExchangeMallRoutes &
+  CashierRoutes
 
 export type RouteName = Extract<keyof Routes, string>
 

@@ -1,15 +1,16 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { Params } from '@/platform/http'
-import { onLoad, onShow, usePageContext } from '@/platform/lifecycle'
+import { computed, ref } from 'vue'
+import { onLoad, usePageContext } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
 import { phone } from '@/platform/phone'
 import { top } from '@/platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useApp } from '@/common/app'
+import type { AnswerFor, ParamsFor, RouteName } from '@/common/contract'
+import type { BankPayAnswer, ExchangePayAnswer, LotteryAnswer, WeixinAnswer } from '@/common/contract/cashier'
+import { useLoad } from '@/common/load'
 import { dec } from '@/common/money'
-import { newestOnly } from '@/common/newest'
-import type { Envelope } from '@/common/request'
-import { useSubmitGuard, type Submission } from '@/common/submit-guard'
+import type { Outcome } from '@/common/request'
+import { useSubmitGuard, type SendResult, type Submission } from '@/common/submit-guard'
 import { is, text } from '@/common/values'
 
 // The cashier protocol: one order is paid by one chosen pay type, from a balance (a confirmed completion
@@ -103,9 +104,9 @@ export interface Notice {
   mask: boolean
 }
 
-interface Step<Args extends unknown[]> {
-  route: string | ((...args: Args) => string)
-  params: (...args: Args) => Params
+/** A pay step: sends its route for the order and the pay type. */
+interface Step<A> {
+  send: (id: string, type: string) => Promise<Outcome<A>>
   /** Shown while the step runs; without it the step runs without an indicator. */
   loading?: Notice
 }
@@ -114,11 +115,11 @@ interface Step<Args extends unknown[]> {
  * One pay step for every pay type (the exchange cashiers): its answer either settles the payment on the server
  * or hands it to the phone's WeChat Pay.
  */
-export interface SingleStep<Answer> extends Step<[id: string, type: string]> {
+export interface SingleStep<R extends RouteName> extends Step<ExchangePayAnswer> {
   /** Asked before a payment from a balance, when given. */
   question?: string
   /** The payment information for WeChat Pay when the answer hands the payment to the phone; null when settled. */
-  handOver: (answer: Envelope) => { payinfo: unknown } | null
+  handOver: (answer: ExchangePayAnswer) => { payinfo: unknown } | null
   /**
    * After a payment the phone completed nothing is shown and the page takes no further payment. A failed or
    * cancelled one shows "订单未支付成功"; once that notice has closed the page takes a payment again and
@@ -127,10 +128,9 @@ export interface SingleStep<Answer> extends Step<[id: string, type: string]> {
   phoneFailed?: (id: string) => void
   /** The request that completes a settled payment. Tried again after a failure, it runs alone: no second payment. */
   complete: {
-    route: string
-    params: (id: string, answer: Answer) => Params
+    send: (id: string, answer: AnswerFor<R>) => Promise<Outcome<LotteryAnswer>>
     /** Whether the answer completes it. */
-    done: (answer: Envelope) => boolean
+    done: (answer: LotteryAnswer) => boolean
     /** Shown without cancel once it is done; `after` runs when it is confirmed. */
     notice: { title: string; content: string }
     after: (id: string) => void
@@ -139,56 +139,58 @@ export interface SingleStep<Answer> extends Step<[id: string, type: string]> {
   }
 }
 
-export interface CashierConfig<Answer extends object> {
+/**
+ * A cashier: the route of its answer `R` (a GET of the order by its id), and `Paid` the answer of its payment
+ * from a balance.
+ */
+export interface CashierConfig<R extends RouteName, Paid extends object = object> {
   /** The query key of the order id. */
   idKey?: string
-  load: Step<[id: string]> & {
+  load: {
+    route: R
+    params: (id: string) => ParamsFor<R>
+    /** Shown while the answer is on its way. */
+    loading?: Notice
     /** Reload at every show instead of once when loaded; only the newest answer is used. */
     everyShow?: boolean
     /**
      * false leaves the answer unused (an order found paid has moved on); `onTop` tells whether the cashier is
      * still the page on top, the only place it may lead on from.
      */
-    accept?: (answer: Answer, id: string, onTop: boolean) => boolean
+    accept?: (answer: AnswerFor<R>, id: string, onTop: boolean) => boolean
+    /** After a refusal (once its notice has closed) or a failed connection. */
     failed: (id: string) => void
   }
-  payTypes: PayType<Answer>[]
+  payTypes: PayType<AnswerFor<R>>[]
   /** A choice takes effect after this pause, behind a loading indicator; without it, at once. */
   choice?: { delay: number; loading: Notice }
   /** The toast when pay is tapped before a pay type is chosen; "请选择支付方式" unless given. */
   chooseText?: string
   /** The amount shown for the pay type in effect. */
-  amount: (answer: Answer, payType: string) => unknown
-  balance?: Step<[id: string, type: string]> & {
+  amount: (answer: AnswerFor<R>, payType: string) => unknown
+  balance?: Step<Paid> & {
     question: string
     /** Whether the answer is a completed payment (by default every success answer is). */
-    completed?: (answer: Envelope) => boolean
+    completed?: (answer: Paid) => boolean
     /** An answer that is not a completed payment: the page stays and takes another payment. */
-    refused?: (answer: Envelope) => Promise<unknown> | void
-    toast: (answer: Envelope, type: string) => string
+    refused?: (answer: Paid) => Promise<unknown> | void
+    toast: (answer: Paid, type: string) => string
     delay: (type: string) => number
     done: (id: string, type: string) => void
     /** `done` runs only while the cashier is still the page on top (it replaces the page on top). */
     whileOnTop?: boolean
   }
-  phone?: Step<[id: string, type: string]> & {
+  phone?: Step<WeixinAnswer> & {
     paid: (id: string) => void
     /** Runs once the notice "订单未支付成功" has closed. */
     failed: (id: string) => void
   }
-  web?: Step<[id: string, type: string]>
+  web?: Step<BankPayAnswer>
   /** One pay step in place of `balance`, `phone` and `web`. */
-  single?: SingleStep<Answer>
+  single?: SingleStep<R>
   /** The zero-payment confirmation: one button that completes the order as a balance payment, asking first when given a question. */
   zero?: { question?: string; type: string }
 }
-
-interface WeixinAnswer {
-  weixin?: { success?: unknown; payinfo?: { message?: string } & Record<string, unknown> }
-}
-
-const routeName = <Args extends unknown[]>(step: Step<Args>, ...args: Args) =>
-  typeof step.route === 'string' ? step.route : step.route(...args)
 
 /** The server lets a WeChat payment start only with true, 1 or "1"; anything else is its refusal. */
 export function weixinAccepted(success: unknown): boolean {
@@ -219,13 +221,29 @@ export function requestWeChatPay(
     )
 }
 
-export function useCashier<Answer extends object>(config: CashierConfig<Answer>) {
-  const { _get, _post, gotoPage, showError } = useApp()
+export function useCashier<R extends RouteName, Paid extends object = object>(
+  config: CashierConfig<R, Paid>,
+) {
+  const { gotoPage, showError } = useApp()
   const page = usePageContext()
+  const idKey = config.idKey ?? 'id'
 
   const id = ref('')
-  const answer = shallowRef<Answer | null>(null) as Ref<Answer | null>
-  const loading = ref(true)
+  onLoad((query) => {
+    id.value = query[idKey] ?? ''
+  })
+  const load = config.load
+  const order = useLoad(load.route, {
+    at: load.everyShow ? 'show' : 'load',
+    params: (query) => load.params(query[idKey] ?? ''),
+    map: (answer) =>
+      !load.accept || load.accept(answer, id.value, top()?.id === page.id) ? answer : undefined,
+    loadingTitle: load.loading?.title,
+    loadingMask: load.loading?.mask,
+    onFail: () => load.failed(id.value),
+  })
+  const answer = order.data
+  const loading = computed(() => answer.value === undefined)
   /** The pay type in effect, and the one the member last tapped (shown checked at once). */
   const pay_type = ref('')
   const picked = ref('')
@@ -234,7 +252,6 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
    * page takes no further payment before it leaves.
    */
   const guard = useSubmitGuard()
-  const askLoad = newestOnly()
 
   const amount = computed(() => (answer.value ? config.amount(answer.value, pay_type.value) : ''))
   const payTypes = computed((): ShownPayType[] => {
@@ -247,35 +264,6 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
       color: type.color,
       note: type.note(shown),
     }))
-  })
-
-  function getOrder(): void {
-    const load = config.load
-    const newest = askLoad()
-    if (load.loading) showLoading(load.loading)
-    _get<Answer & Envelope>(
-      routeName(load, id.value),
-      load.params(id.value),
-      (res) => {
-        // A load without its own indicator leaves a payment's indicator alone.
-        if (load.loading) hideLoading()
-        if (!newest()) return
-        if (load.accept && !load.accept(res, id.value, top()?.id === page.id)) return
-        answer.value = res
-        loading.value = false
-      },
-      () => {
-        if (newest()) load.failed(id.value)
-      },
-    )
-  }
-
-  onLoad((query) => {
-    id.value = query[config.idKey ?? 'id'] ?? ''
-    if (!config.load.everyShow) getOrder()
-  })
-  onShow(() => {
-    if (config.load.everyShow) getOrder()
   })
 
   function radioChange(value: string): void {
@@ -303,7 +291,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
     if (type.method === 'balance' && balance) {
       guard.run(async (payment) => {
         if (!(await confirmed(balance.question))) return payment.release()
-        pay(payment, type.value)
+        return pay(payment, type.value)
       })
     } else if (type.method === 'phone' && config.phone) {
       guard.run((payment) => weixinPay(payment, type.value))
@@ -320,66 +308,52 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
       if (!(await confirmed(zero.question))) return payment.release()
       pay_type.value = zero.type
       picked.value = zero.type
-      pay(payment, zero.type)
+      return pay(payment, zero.type)
     })
   }
 
-  /** Sends one payment step; its answer goes to `answered` with the indicator hidden, a failure ends the payment. */
-  function send<Answer>(
-    step: Step<[id: string, type: string]>,
-    payment: Submission,
-    type: string,
-    answered: (res: Answer & Envelope) => void,
-  ): void {
+  /** Sends one pay step under its indicator; the outcome comes with the indicator hidden. */
+  function send<A>(step: Step<A>, type: string): Promise<Outcome<A>> {
     if (step.loading) showLoading(step.loading)
-    _post<Answer & Envelope>(
-      routeName(step, id.value, type),
-      step.params(id.value, type),
-      payment.answered((res) => {
-        hideLoading()
-        answered(res)
-      }),
-      payment.fail(),
-      payment.complete,
-    )
+    return step.send(id.value, type)
   }
 
   /** Balance payment: the server completes the order from one of the member's balances. */
-  function pay(payment: Submission, type: string): void {
+  async function pay(payment: Submission, type: string): Promise<SendResult> {
     const balance = config.balance!
-    send<Envelope>(balance, payment, type, (res) => {
-      if (balance.completed && !balance.completed(res)) {
-        payment.release()
-        void balance.refused?.(res)
-        return
-      }
-      // The mark stays: this order is paid and the page is about to leave.
-      showToast({ title: balance.toast(res, type), icon: 'none' })
-      setTimeout(() => {
-        if (!balance.whileOnTop || top()?.id === page.id) balance.done(id.value, type)
-      }, balance.delay(type))
-    })
+    const outcome = await send(balance, type)
+    if (!outcome.ok) return outcome
+    if (balance.completed && !balance.completed(outcome.answer)) {
+      payment.release()
+      void balance.refused?.(outcome.answer)
+      return
+    }
+    // The mark stays: this order is paid and the page is about to leave.
+    showToast({ title: balance.toast(outcome.answer, type), icon: 'none' })
+    setTimeout(() => {
+      if (!balance.whileOnTop || top()?.id === page.id) balance.done(id.value, type)
+    }, balance.delay(type))
   }
 
   /** Phone payment: the server's payment information goes to WeChat Pay. */
-  function weixinPay(payment: Submission, type: string): void {
+  async function weixinPay(payment: Submission, type: string): Promise<SendResult> {
     const step = config.phone!
-    send<WeixinAnswer>(step, payment, type, (res) => {
-      const weixin = res.weixin
-      if (!weixin || !weixinAccepted(weixin.success)) {
-        const content = text(weixin?.payinfo?.message)
-        void showModal({ title: '提示', content, showCancel: false }).then(payment.release)
-        return
-      }
-      requestWeChatPay(weixin.payinfo, {
-        paid: () => {
-          showToast({ title: '支付成功', mask: true })
-          step.paid(id.value)
-        },
-        // The page leaves once the notice is closed; until then it takes no other payment.
-        failed: () => showError('订单未支付成功', () => step.failed(id.value)),
-        noChannel: payment.release,
-      })
+    const outcome = await send(step, type)
+    if (!outcome.ok) return outcome
+    const weixin = outcome.answer.weixin
+    if (!weixin || !weixinAccepted(weixin.success)) {
+      const content = text(weixin?.payinfo?.message)
+      void showModal({ title: '提示', content, showCancel: false }).then(payment.release)
+      return
+    }
+    requestWeChatPay(weixin.payinfo, {
+      paid: () => {
+        showToast({ title: '支付成功', mask: true })
+        step.paid(id.value)
+      },
+      // The page leaves once the notice is closed; until then it takes no other payment.
+      failed: () => showError('订单未支付成功', () => step.failed(id.value)),
+      noChannel: payment.release,
     })
   }
 
@@ -392,52 +366,45 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
     guard.run(async (payment) => {
       if (settled) return complete(payment)
       if (fromBalance && !(await confirmed(question))) return payment.release()
-      send<Envelope>(single, payment, type, (res) => {
-        const handed = single.handOver(res)
-        if (!handed) {
-          settled = true
-          return complete(payment)
-        }
-        // A payment the phone completed keeps the mark: this order is not paid again from this page.
-        requestWeChatPay(handed.payinfo, {
-          paid: () => undefined,
-          failed: () =>
-            showError('订单未支付成功', () => {
-              payment.release()
-              single.phoneFailed?.(id.value)
-            }),
-          noChannel: payment.release,
-        })
+      const outcome = await send(single, type)
+      if (!outcome.ok) return outcome
+      const handed = single.handOver(outcome.answer)
+      if (!handed) {
+        settled = true
+        return complete(payment)
+      }
+      // A payment the phone completed keeps the mark: this order is not paid again from this page.
+      requestWeChatPay(handed.payinfo, {
+        paid: () => undefined,
+        failed: () =>
+          showError('订单未支付成功', () => {
+            payment.release()
+            single.phoneFailed?.(id.value)
+          }),
+        noChannel: payment.release,
       })
     })
   }
 
-  function complete(payment: Submission): void {
+  async function complete(payment: Submission): Promise<SendResult> {
     const step = config.single!.complete
-    _post<Envelope>(
-      step.route,
-      step.params(id.value, answer.value!),
-      payment.answered((res) => {
-        if (!step.done(res)) {
-          // Settled but not completed: the retry asks this step alone.
-          void showModal({ title: '提示', content: step.undone, showCancel: false }).then(payment.release)
-          return
-        }
-        void showModal({ ...step.notice, showCancel: false }).then(() => step.after(id.value))
-      }),
-      payment.fail(),
-      payment.complete,
-    )
+    const outcome = await step.send(id.value, answer.value!)
+    if (!outcome.ok) return outcome
+    if (!step.done(outcome.answer)) {
+      // Settled but not completed: the retry asks this step alone.
+      void showModal({ title: '提示', content: step.undone, showCancel: false }).then(payment.release)
+      return
+    }
+    void showModal({ ...step.notice, showCancel: false }).then(() => step.after(id.value))
   }
 
   /** Web payment: the bank-card payment page opens in the web view; nothing is checked on return. */
-  function sandPay(payment: Submission, type: string): void {
-    const step = config.web!
-    send<{ result?: { payurl?: string } }>(step, payment, type, (res) => {
-      payment.succeed()
-      const payurl = text(res.result?.payurl)
-      gotoPage(pageUrl('pages/web-view/web-view', { src: payurl }))
-    })
+  async function sandPay(payment: Submission, type: string): Promise<SendResult> {
+    const outcome = await send(config.web!, type)
+    if (!outcome.ok) return outcome
+    payment.succeed()
+    const payurl = text(outcome.answer.result?.payurl)
+    gotoPage(pageUrl('pages/web-view/web-view', { src: payurl }))
   }
 
   return {
@@ -455,4 +422,7 @@ export function useCashier<Answer extends object>(config: CashierConfig<Answer>)
   }
 }
 
-export type Cashier = ReturnType<typeof useCashier>
+/** A cashier as its screen reads it. */
+export type Cashier<R extends RouteName, Paid extends object = object> = ReturnType<
+  typeof useCashier<R, Paid>
+>

@@ -1,28 +1,25 @@
 import { navigateBack } from '@/platform/router'
 import { pageUrl } from '@/platform/page-address'
+import type { MallFamily } from '@/common/contract/exchange-mall'
 import { gotoPage } from '@/common/gotopage'
 import { getPlatform } from '@/common/page-members'
-import { is, type Code } from '@/common/values'
-import type { DeliveryAddress } from '@/components/orders/delivery-address'
+import { _post } from '@/common/request'
+import { is } from '@/common/values'
 import { balancePayType, wechatPayType, type CashierConfig } from './cashier'
 
 // The exchange cashiers of the equity and the points mall pay an exchange order's money part by balance or
 // WeChat Pay through one route, `doPay`, or settle an order without one; a settled exchange is completed by the
 // lottery step.
 
-export interface ExchangeCashierAnswer {
-  order?: { logno?: string; goodsid?: Code; total?: Code }
-  address?: DeliveryAddress | null
-  credit?: Code
-  money?: Code
-  member?: { credit2?: Code }
-  needpay?: Code
-}
+export type { ExchangeCashierAnswer } from '@/common/contract/cashier'
+
+/** An exchange cashier, of either mall. */
+export type ExchangeCashierConfig = CashierConfig<`${MallFamily}.detail.getOrder`>
 
 function exchangeCashier(
-  family: 'equityshop' | 'creditshop',
+  family: MallFamily,
   led: { phoneFailed?: () => void; done: () => void },
-): CashierConfig<ExchangeCashierAnswer> {
+): ExchangeCashierConfig {
   return {
     idKey: 'logid',
     load: {
@@ -35,22 +32,19 @@ function exchangeCashier(
     chooseText: '请支付方式',
     amount: (answer) => answer.money,
     single: {
-      route: `${family}.detail.doPay`,
-      params: (logid, paytype) => ({ logid, paytype, pay_source: getPlatform() }),
+      send: (logid, paytype) =>
+        _post(`${family}.detail.doPay`, { logid, paytype, pay_source: getPlatform() }),
       loading: { title: '请求中', mask: true },
-      handOver: (answer) =>
-        is(answer.type, 0)
-          ? null
-          : { payinfo: (answer.wechat as { payinfo?: unknown } | undefined)?.payinfo },
+      handOver: (answer) => (is(answer.type, 0) ? null : { payinfo: answer.wechat?.payinfo }),
       phoneFailed: led.phoneFailed,
       complete: {
-        route: `${family}.detail.lottery`,
-        params: (logid, answer) => ({
-          logid,
-          id: answer.order?.goodsid,
-          num: answer.order?.total,
-          pay_source: getPlatform(),
-        }),
+        send: (logid, answer) =>
+          _post(`${family}.detail.lottery`, {
+            logid,
+            id: answer.order?.goodsid,
+            num: answer.order?.total,
+            pay_source: getPlatform(),
+          }),
         done: (answer) => is(answer.status, 2),
         notice: { title: '温馨提示', content: '恭喜您，兑换成功!' },
         after: led.done,

@@ -1,3 +1,4 @@
+import type { AnswerOf } from '@/common/contract'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // Cashier answers for the page tests.
@@ -12,7 +13,7 @@ export const orderPayAnswer = {
   discount_price: '10.00',
   order_price: '256.00',
   min_order_price: '246.00',
-}
+} satisfies AnswerOf<'order.pay'>
 
 /** An exchange cashier's answer for exchange 31: 598.00 in the mall's unit and 17.90 of money. */
 export const exchangeAnswer = {
@@ -23,4 +24,4 @@ export const exchangeAnswer = {
   money: '17.90',
   member: { credit2: '1288.50' },
   needpay: 1,
-}
+} satisfies AnswerOf<'equityshop.detail.getOrder'>

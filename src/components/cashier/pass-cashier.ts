@@ -1,25 +1,21 @@
 import { navigateBack } from '@/platform/router'
 import { pageUrl } from '@/platform/page-address'
 import { showModal } from '@/platform/ui'
+import type { FieldsOf } from '@/common/contract'
 import { gotoPage } from '@/common/gotopage'
-import { is, type Code } from '@/common/values'
+import { _post } from '@/common/request'
+import { is } from '@/common/values'
 import { balancePayType, bankCardPayType, reductionText, wechatPayType, type CashierConfig } from './cashier'
 
 // The pass cashier pays an annual-pass order. It checks the order at every show: back from the bank-card page,
 // a paid order goes on to the success page, which takes the cashier's place so that back from it leads out.
 
-export interface PassPayAnswer {
-  order?: { order_no?: string; order_price?: Code; status?: Code }
-  credit?: { current?: Code }
-  is_first?: Code
-  discount_price?: Code
-  min_order_price?: Code
-}
+export type { PassPayAnswer } from '@/common/contract/cashier'
 
 const success = (id: string) => pageUrl('subcontracting/promotion/annual/succ-payment', { id })
 const inPlace = (id: string) => gotoPage(success(id), 'redirect')
 
-export const passCashier: CashierConfig<PassPayAnswer> = {
+export const passCashier: CashierConfig<'year.pay', FieldsOf<'year.pay.complete'>> = {
   idKey: 'orderid',
   load: {
     route: 'year.pay',
@@ -41,8 +37,7 @@ export const passCashier: CashierConfig<PassPayAnswer> = {
   choice: { delay: 500, loading: { title: '检测中', mask: true } },
   amount: (answer, type) => (type === 'sandpay' ? answer.min_order_price : answer.order?.order_price),
   balance: {
-    route: 'year.pay.complete',
-    params: (id, type) => ({ id, type }),
+    send: (id, type) => _post('year.pay.complete', { id, type }),
     loading: { title: '支付中', mask: false },
     question: '您确认要支付吗?',
     completed: (answer) => answer.result === true || is(answer.result, 1),
@@ -54,15 +49,13 @@ export const passCashier: CashierConfig<PassPayAnswer> = {
     whileOnTop: true,
   },
   phone: {
-    route: 'year.pay.weixinpay',
-    params: (id, type) => ({ id, type }),
+    send: (id, type) => _post('year.pay.weixinpay', { id, type }),
     loading: { title: '请求中', mask: true },
     paid: inPlace,
     failed: () => void navigateBack(1),
   },
   web: {
-    route: 'year.pay.sandpay',
-    params: (id, type) => ({ id, type, isinventory: 1 }),
+    send: (id, type) => _post('year.pay.sandpay', { id, type, isinventory: 1 }),
     loading: { title: '请求中', mask: false },
   },
 }

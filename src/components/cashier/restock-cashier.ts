@@ -1,25 +1,19 @@
 import { navigateBack } from '@/platform/router'
 import { pageUrl } from '@/platform/page-address'
+import type { FieldsOf } from '@/common/contract'
 import { gotoPage } from '@/common/gotopage'
-import { text, type Code } from '@/common/values'
+import { _post } from '@/common/request'
+import { text } from '@/common/values'
 import { balancePayType, bankCardPayType, reductionText, wechatPayType, type CashierConfig } from './cashier'
 
 // The restock cashier pays a restock order, also from the goods-payment balance. It reloads at every show: back
 // from the bank-card page it shows the order's new state.
 
-export interface RestockPayAnswer {
-  order?: { ordersn?: string; price?: Code; status?: Code }
-  member?: { credit2?: Code }
-  excitationnum?: Code
-  is_first?: Code
-  discount_price?: Code
-  order_price?: Code
-  min_order_price?: Code
-}
+export type { RestockPayAnswer } from '@/common/contract/cashier'
 
 const toSuccess = (id: string) => pageUrl('subcontracting/promotion/goods/succ-payment', { id })
 
-export const restockCashier: CashierConfig<RestockPayAnswer> = {
+export const restockCashier: CashierConfig<'purchase.goods.confirm', FieldsOf<'purchase.goods.credit'>> = {
   load: {
     route: 'purchase.goods.confirm',
     params: (id) => ({ id }),
@@ -42,8 +36,11 @@ export const restockCashier: CashierConfig<RestockPayAnswer> = {
   choice: { delay: 500, loading: { title: '检测中', mask: true } },
   amount: (answer, type) => (type === 'sandpay' ? answer.min_order_price : answer.order_price),
   balance: {
-    route: (_id, type) => (type === 'huokuan' ? 'purchase.goods.updateorder' : 'purchase.goods.credit'),
-    params: (id) => ({ orderid: id, isinventory: 1 }),
+    send: (id, type) =>
+      _post(type === 'huokuan' ? 'purchase.goods.updateorder' : 'purchase.goods.credit', {
+        orderid: id,
+        isinventory: 1,
+      }),
     loading: { title: '支付中', mask: false },
     question: '您确认要支付吗?',
     toast: (answer) => text(answer.msg),
@@ -52,15 +49,13 @@ export const restockCashier: CashierConfig<RestockPayAnswer> = {
     whileOnTop: true,
   },
   phone: {
-    route: 'order.pay.weixinpay',
-    params: (id, type) => ({ id, type, isinventory: 1 }),
+    send: (id, type) => _post('order.pay.weixinpay', { id, type, isinventory: 1 }),
     loading: { title: '请求中', mask: true },
     paid: (id) => gotoPage(toSuccess(id), 'reLaunch'),
     failed: (id) => gotoPage(pageUrl('subcontracting/my-order/order-detail', { id }), 'redirect'),
   },
   web: {
-    route: 'purchase.goods.pay',
-    params: (id, type) => ({ id, type, isinventory: 1 }),
+    send: (id, type) => _post('purchase.goods.pay', { id, type, isinventory: 1 }),
     loading: { title: '请求中', mask: false },
   },
 }
