@@ -1,48 +1,34 @@
-import { ref } from 'vue'
-import { useApp } from '@/common/app'
+import { computed, ref } from 'vue'
+import type { ParamsFor } from '@/common/contract'
+import type { GoodsAnswer, GoodsRecord } from '@/common/contract/shop'
+import { useLoad } from '@/common/load'
 import { dec } from '@/common/money'
-import { is, text, type Code } from '@/common/values'
+import { is, numeric, text, type Code } from '@/common/values'
 import { shareShopLink, shopLink } from '@/common/shop-link'
-import { showLoading } from '@/platform/ui'
+import type { Query } from '@/platform/address'
 
 // What the goods pages share: the goods record, the rules of their texts, and the loading of their answer.
 
-/** The shop goods record as the goods answers send it; every field may be missing. */
-export interface GoodsRecord {
-  id?: Code
-  title?: string
-  subtitle?: string
-  thumb?: string
-  minprice?: Code
-  maxprice?: Code
-  productprice?: Code
-  iscounts?: Code
-  type?: Code
-  isverify?: Code
-  dispatchprice?: Code | { min?: Code; max?: Code }
-  issendfree?: Code
-  province?: string
-  city?: string
-  credit?: Code
-  lovenum?: Code
-  content?: string
-  unit?: string
-  option_text?: string
-  upgrade_num?: Code
-  upgrade_price?: Code
-  top_upgrade_num?: Code
-  top_upgrade_price?: Code
-  sales_counts?: Code
-  sales_money?: Code
+export type { GoodsAnswer, GoodsRecord } from '@/common/contract/shop'
+
+/** The routes of the goods pages, which answer alike. */
+export type GoodsRoute = 'goods.getDetail' | 'goods.salesdetail' | 'goods.upgrade'
+
+const same = (a: unknown, b: unknown) => text(a) === text(b) || numeric(a) === numeric(b)
+
+// The home's goods blocks: the goods card, its bundle tile and its sales package tile.
+
+export function cardPrice(g: GoodsRecord): string {
+  return '推荐价¥' + text(same(g.minprice, g.maxprice) ? g.marketprice : g.minprice)
 }
 
-export interface GoodsAnswer {
-  goods?: GoodsRecord
-  courier?: string
-  dispatchprice_type?: Code
-  thumbs?: string[]
-  goodscode?: string
-  member?: { id?: Code }
+export function bundlePrice(g: GoodsRecord): string {
+  const price = text(same(g.minprice, g.maxprice) ? g.marketprice : g.maxprice)
+  return '推荐价¥' + price + '(' + text(g.iscounts) + '盒)'
+}
+
+export function salesPrice(g: GoodsRecord): string {
+  return '推荐价¥' + text(g.sales_money) + '(' + text(g.sales_counts) + '盒)'
 }
 
 /** The promotion sheet's rule for love points: present, and neither the number 0 nor an empty text. */
@@ -69,31 +55,25 @@ export function priceRange(goods: GoodsRecord): string {
 }
 
 /** The goods answer of a page: loaded once, the three popups, and the share of its shop web link. */
-export function useGoodsPage(route: string) {
-  const { _get } = useApp()
-  const loading = ref(true)
-  const detail = ref<GoodsRecord>({})
-  const courier = ref('')
-  const dispatchprice_type = ref<Code>(0)
-  const thumbs = ref<string[]>([])
-  const goodscode = ref('')
-  const member = ref<{ id?: Code }>({})
+export function useGoodsPage<R extends GoodsRoute>(route: R, params: (query: Query) => ParamsFor<R>) {
+  const goods = useLoad(route, {
+    at: 'load',
+    params,
+    loadingTitle: '加载中',
+    loadingMask: true,
+    map: (answer: GoodsAnswer) => answer,
+  })
+  const answer = computed(() => goods.data.value)
+  const loading = computed(() => !answer.value)
+  const detail = computed(() => answer.value?.goods ?? {})
+  const courier = computed(() => answer.value?.courier ?? '')
+  const dispatchprice_type = computed(() => answer.value?.dispatchprice_type ?? 0)
+  const thumbs = computed(() => (Array.isArray(answer.value?.thumbs) ? answer.value.thumbs : []))
+  const goodscode = computed(() => answer.value?.goodscode ?? '')
+  const member = computed(() => answer.value?.member ?? {})
   const isPoster = ref(false)
   const isPromotion = ref(false)
   const isBuy = ref(false)
-
-  function getData(params: Record<string, string>) {
-    showLoading({ title: '加载中', mask: true })
-    _get<GoodsAnswer>(route, params, (res) => {
-      detail.value = res.goods ?? {}
-      courier.value = res.courier ?? ''
-      dispatchprice_type.value = res.dispatchprice_type ?? 0
-      thumbs.value = Array.isArray(res.thumbs) ? res.thumbs : []
-      goodscode.value = res.goodscode ?? ''
-      member.value = res.member ?? {}
-      loading.value = false
-    })
-  }
 
   const popups = { poster: isPoster, promotion: isPromotion, buy: isBuy }
 
@@ -127,7 +107,6 @@ export function useGoodsPage(route: string) {
     isPoster,
     isPromotion,
     isBuy,
-    getData,
     open,
     close,
     shareData,

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { runStep } from '@/platform/lifecycle'
 import { openPage, type Harness, type Sent } from '../../../../tests/harness'
 
 const SUMMARY = '刺酸梨子（Rosa roxbunghii）为蔷薇科多年生落叶灌木缫丝花… >'
@@ -17,8 +16,7 @@ const articles = (sizes: Record<string, number>) => (sent: Sent) => {
 }
 
 async function reachBottom(hn: Harness) {
-  runStep(hn.page!.hooks, 'reachBottom')
-  await hn.settle()
+  await hn.scrollToEnd()
 }
 
 describe.each(['subcontracting/index/article', 'pages/article/list/list'])('article list %s', (page) => {
