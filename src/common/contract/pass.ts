@@ -21,7 +21,7 @@ export interface DeliveryPeriod {
 }
 
 /** A pass on sale, at the one price type of the list. */
-export interface PassRow {
+export interface PassOnSale {
   id?: Code
   thumbs?: string
   title?: string
@@ -127,7 +127,7 @@ export interface PassRoutes {
   /** Binds a printed pass card to the member by its number. */
   'year.activate.submit': Route<'POST', ActivationForm, object>
   /** The passes on sale; `is_top` picks their one price type (0: type 0, 1: type 2). */
-  'year.list': Route<'GET', Record<string, never>, { list?: PassRow[]; is_top?: Code }>
+  'year.list': Route<'GET', Record<string, never>, { list?: PassOnSale[]; is_top?: Code }>
   /** One pass at one price type. */
   'year.list.detail': Route<
     'GET',

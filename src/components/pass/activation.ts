@@ -1,5 +1,7 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useApp } from '@/common/app'
+import type { ActivationForm } from '@/common/contract/pass'
+import { useLoad } from '@/common/load'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { above, text } from '@/common/values'
 import { addressProblem, NO_AREA } from '@/components/account/address-form'
@@ -7,28 +9,9 @@ import { useAreaTree, type AreaPicked } from '@/components/area-picker/use-area-
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/router'
 import { showLoading, showModal, showToast } from '@/platform/ui'
-import { useShownAnswer, type SendTimes } from './pass'
+import type { SendTimes } from './pass'
 
-/** The activation form: sent whole, with whatever else the server's starting record carried. */
-export interface ActivationForm {
-  number?: string
-  realname?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  /** The month text, "-" and the day text. */
-  send_time?: string
-  day?: string
-  [field: string]: unknown
-}
-
-interface ActivationAnswer extends SendTimes {
-  setting?: { banner?: string; activate_remark?: string }
-  addressid?: unknown
-  address?: ActivationForm | null
-}
+export type { ActivationForm } from '@/common/contract/pass'
 
 const REGION = ['province', 'city', 'area'] as const
 const SEND_TIME = ['send_time', 'day'] as const
@@ -60,8 +43,6 @@ export function useActivation() {
     day: '',
   })
   const areaText = ref(NO_AREA)
-  const setting = shallowRef<ActivationAnswer['setting']>({})
-  const times = shallowRef<SendTimes>({})
   const positions = ref<[number, number]>([0, 0])
   const choosing = ref(false)
   // Held after success: the page leaves once the member has read that the card is active.
@@ -74,25 +55,28 @@ export function useActivation() {
 
   // Every show takes the server's record (the member's pass address, when there is one), but what the member
   // typed or chose stays: the app comes back to the front after the member went to copy the card number.
-  useShownAnswer<ActivationAnswer>({
-    route: 'year.activate',
+  const { data: answer } = useLoad('year.activate', {
+    at: 'show',
+    method: 'POST',
     params: () => ({ source: getPlatform() }),
-    then: (res) => {
-      setting.value = res.setting ?? {}
-      times.value = { months: res.months, days: res.days }
-      const now = form.value
-      const typed: ActivationForm = Object.fromEntries(Object.entries(now).filter(([k, v]) => v !== given[k]))
-      // The region and the send time are each chosen as one: a choice of the member's stays whole.
-      for (const unit of [REGION, SEND_TIME])
-        if (unit.some((k) => k in typed)) for (const k of unit) typed[k] = now[k]
-      const regionTyped = 'province' in typed
-      const start: ActivationForm = { ...(res.address ?? {}) }
-      given = { ...start }
-      form.value = { ...start, ...typed }
-      if (!regionTyped && above(res.addressid, 0))
-        areaText.value = [start.province, start.city, start.area].map(text).join(' ')
-    },
+    loadingTitle: '加载中',
   })
+  watch(answer, (res) => {
+    if (!res) return
+    const now = form.value
+    const typed: ActivationForm = Object.fromEntries(Object.entries(now).filter(([k, v]) => v !== given[k]))
+    // The region and the send time are each chosen as one: a choice of the member's stays whole.
+    for (const unit of [REGION, SEND_TIME])
+      if (unit.some((k) => k in typed)) for (const k of unit) typed[k] = now[k]
+    const regionTyped = 'province' in typed
+    const start: ActivationForm = { ...(res.address ?? {}) }
+    given = { ...start }
+    form.value = { ...start, ...typed }
+    if (!regionTyped && above(res.addressid, 0))
+      areaText.value = [start.province, start.city, start.area].map(text).join(' ')
+  })
+  const setting = computed(() => answer.value?.setting ?? {})
+  const times = computed<SendTimes>(() => ({ months: answer.value?.months, days: answer.value?.days }))
 
   function onArea(e: AreaPicked): void {
     Object.assign(form.value, e.name)
@@ -109,19 +93,14 @@ export function useActivation() {
     if (guard.submitting.value) return
     const problem = activationProblem(form.value)
     if (problem) return void showToast({ title: problem, icon: 'none', duration: 1000 })
-    guard.run((s) => {
+    guard.run(async () => {
       showLoading({ title: '提交中', mask: true })
-      _post(
-        'year.activate.submit',
-        { ...form.value },
-        s.success(() => {
-          void showModal({ title: '提示', content: '年卡激活成功', showCancel: false }).then(() =>
-            navigateBack(1),
-          )
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('year.activate.submit', { ...form.value })
+      if (outcome.ok)
+        void showModal({ title: '提示', content: '年卡激活成功', showCancel: false }).then(() =>
+          navigateBack(1),
+        )
+      return outcome
     })
   }
 

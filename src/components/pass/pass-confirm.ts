@@ -1,24 +1,12 @@
 import { computed, ref } from 'vue'
 import { useApp } from '@/common/app'
+import { useLoad } from '@/common/load'
 import { useSubmitGuard } from '@/common/submit-guard'
-import { above, is, text, type Code } from '@/common/values'
-import type { DeliveryAddress } from '@/components/orders/delivery-address'
+import { above, is, text } from '@/common/values'
 import { onLoad } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { sendTimeAt, useShownAnswer, type SendTimes } from './pass'
-
-export interface PassConfirmAnswer extends SendTimes {
-  card_total_price?: Code
-  deduct_price?: Code
-  detail?: { thumbs?: string; title?: string; total?: Code; send_total?: Code }
-  goods?: { title?: string }
-  isset_card?: Code
-  shopname?: string
-  total_price?: Code
-  address?: DeliveryAddress | null
-  addressid?: Code
-}
+import { showLoading, showToast } from '@/platform/ui'
+import { sendTimeAt } from './pass'
 
 /**
  * Buying one pass: the pass address, the send time the server has accepted, and the order, which the cashier
@@ -31,11 +19,11 @@ export function usePassConfirm() {
     query.value = { id: q.id ?? '', type: q.type ?? '' }
   })
   // Reloaded at every show: back from the pass address page, the saved address is shown.
-  const { answer, loaded } = useShownAnswer<PassConfirmAnswer>({
-    route: 'year.create',
-    method: 'GET',
-    mask: true,
-    params: () => ({ ...query.value }),
+  const { data: answer } = useLoad('year.create', {
+    at: 'show',
+    params: (q) => ({ id: q.id ?? '', type: q.type ?? '' }),
+    loadingTitle: '加载中',
+    loadingMask: true,
   })
 
   const positions = ref<[number, number]>([0, 0])
@@ -51,15 +39,15 @@ export function usePassConfirm() {
   const hasAddress = computed(() => above(answer.value?.addressid, 0))
   const asksSendTime = computed(() => is(answer.value?.isset_card, 0))
 
-  function checkSendTime(picked: { month: string; day: string }): void {
+  async function checkSendTime(picked: { month: string; day: string }): Promise<void> {
     showLoading({ title: '检测中', mask: true })
-    _get<{ success?: Code; msg?: string }>('year.create.getSendDay', { ...picked }, (res) => {
-      hideLoading()
-      if (is(res.success, 0)) return void showToast({ title: text(res.msg), icon: 'none' })
-      confirmed.value = { ...picked, reminder: text(res.msg) }
-      sendText.value = picked.month + '-' + picked.day
-      choosing.value = false
-    })
+    const outcome = await _get('year.create.getSendDay', { ...picked })
+    if (!outcome.ok) return
+    const res = outcome.answer
+    if (is(res.success, 0)) return void showToast({ title: text(res.msg), icon: 'none' })
+    confirmed.value = { ...picked, reminder: text(res.msg) }
+    sendText.value = picked.month + '-' + picked.day
+    choosing.value = false
   }
 
   function createOrder(): void {
@@ -69,20 +57,20 @@ export function usePassConfirm() {
       return void showToast({ title: '请选择发货时间', icon: 'none' })
     // Without a send time to choose, the wheels never moved: the first month and day go.
     const { month, day } = confirmed.value ?? sendTimeAt(answer.value ?? {}, positions.value)
-    guard.run((s) => {
+    guard.run(async () => {
       showLoading({ title: '订单生成中', mask: true })
-      _post<{ orderid?: Code }>(
-        'year.create.submit',
-        { type: query.value.type, id: query.value.id, month, day },
-        s.success((res) => {
-          gotoPage(
-            pageUrl('subcontracting/promotion/annual/cashier', { orderid: text(res.orderid) }),
-            'redirect',
-          )
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('year.create.submit', {
+        type: query.value.type,
+        id: query.value.id,
+        month,
+        day,
+      })
+      if (outcome.ok)
+        gotoPage(
+          pageUrl('subcontracting/promotion/annual/cashier', { orderid: text(outcome.answer.orderid) }),
+          'redirect',
+        )
+      return outcome
     })
   }
 
@@ -92,7 +80,6 @@ export function usePassConfirm() {
 
   return {
     answer,
-    loaded,
     hasAddress,
     asksSendTime,
     positions,
