@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
 import type { Answer } from '../../../tests/fake-server'
-import { runStep } from '@/platform/lifecycle'
 
 // There is no canvas here: the chart library is replaced by a recorder of what it is asked to draw.
 const drawn: ChartConfiguration[] = []
@@ -169,8 +168,7 @@ const entries = (n: number) =>
   }))
 
 async function reachBottom(h: Harness): Promise<void> {
-  runStep(h.page!.hooks, 'reachBottom')
-  await h.settle()
+  await h.scrollToEnd()
 }
 
 describe('period details', () => {

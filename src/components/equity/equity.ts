@@ -1,11 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ChartConfiguration } from 'chart.js'
-import { onLoad, onShow, usePageContext, useTitle } from '@/platform/lifecycle'
+import { onLoad, usePageContext, useTitle } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
 import { navigateBack, top } from '@/platform/router'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import type { FieldsOf } from '@/common/contract'
+import type { EquityPeriod, Holdings } from '@/common/contract/pass'
+import { useLoad } from '@/common/load'
 import { usePagedList } from '@/common/paged-list'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { is, numeric, text, type Code } from '@/common/values'
@@ -13,40 +15,7 @@ import { is, numeric, text, type Code } from '@/common/values'
 // The member's equity: the shop's issue and the member's holdings of start-up shares (kind 1) and cause
 // shares (kind 2), the period table of each kind, the ledger of one period and kind, and buy-back requests.
 
-export interface HoldingsAnswer {
-  equity?: { title?: string; price?: Code; send_total?: Code; ratio_start?: Code; ratio_cause?: Code } | null
-  end_total?: Code
-  equity_send_total_num?: Code
-  equity_total_price?: Code
-  start_total_num?: Code
-  start_total_price?: Code
-  start_appreciation?: Code
-  cause_total_num?: Code
-  cause_total_price?: Code
-  cause_appreciation?: Code
-  stock_scale?: Code
-  send_scale?: Code
-  equity_price?: Code[]
-  issue_equity_price?: Code[]
-}
-
-export interface PeriodRow {
-  equity_id?: Code
-  title?: string
-  total_num?: Code
-  appreciation?: Code
-  price?: Code
-  give_price_total?: Code
-  now_price?: Code
-  now_price_total?: Code
-}
-
-export interface PeriodEntry {
-  remark?: string
-  createtime?: string
-  amount?: Code
-  num?: Code
-}
+export type { EquityEntry, EquityPeriod, Holdings } from '@/common/contract/pass'
 
 const PERIODS = ['第一期', '第二期', '第三期', '第四期', '第五期', '第六期']
 
@@ -57,7 +26,7 @@ const points = (values: Code[] | undefined) =>
   })
 
 /** The issue period's pie: the shares still to issue and those issued, unnamed, each labelled with its share. */
-export function pieChart(a: HoldingsAnswer): ChartConfiguration<'pie'> {
+export function pieChart(a: Holdings): ChartConfiguration<'pie'> {
   return {
     type: 'pie',
     data: {
@@ -82,7 +51,7 @@ export function pieChart(a: HoldingsAnswer): ChartConfiguration<'pie'> {
 }
 
 /** The issue plan: the six periods, the prices issued at and the prices planned. */
-export function lineChart(a: HoldingsAnswer): ChartConfiguration<'line'> {
+export function lineChart(a: Holdings): ChartConfiguration<'line'> {
   return {
     type: 'line',
     data: {
@@ -113,24 +82,12 @@ export function lineChart(a: HoldingsAnswer): ChartConfiguration<'line'> {
 
 /** The holdings, reloaded at every show; a failed load takes the member back. */
 export function useHoldings() {
-  const { _get, gotoPage } = useApp()
-  const answer = shallowRef<HoldingsAnswer | null>(null)
-  const askHoldings = newestOnly()
-
-  onShow(() => {
-    const newest = askHoldings()
-    showLoading({ title: '加载中', mask: true })
-    _get<HoldingsAnswer>(
-      'equity.index',
-      {},
-      (res) => {
-        hideLoading()
-        if (newest()) answer.value = res
-      },
-      () => {
-        if (newest()) void navigateBack(1)
-      },
-    )
+  const { gotoPage } = useApp()
+  const { data: answer } = useLoad('equity.index', {
+    at: 'show',
+    loadingTitle: '加载中',
+    loadingMask: true,
+    onFail: () => void navigateBack(1),
   })
 
   const pie = computed(() => answer.value && pieChart(answer.value))
@@ -147,24 +104,20 @@ export function useHoldings() {
 
 /** The issue periods with the member's holding of one share kind, reloaded at every show. */
 export function usePeriodTable(kind: 1 | 2) {
-  const { _get, gotoPage } = useApp()
-  const list = shallowRef<PeriodRow[] | null>(null)
-  const askList = newestOnly()
-
-  onShow(() => {
-    const newest = askList()
-    showLoading({ title: '加载中', mask: true })
-    _get<{ list?: PeriodRow[] }>('equity.getlist', { type: kind }, (res) => {
-      hideLoading()
-      if (newest()) list.value = res.list ?? []
-    })
+  const { gotoPage } = useApp()
+  const { data: list } = useLoad('equity.getlist', {
+    at: 'show',
+    params: () => ({ type: kind }),
+    map: (answer) => answer.list ?? [],
+    loadingTitle: '加载中',
+    loadingMask: true,
   })
 
-  const query = (row: PeriodRow) => ({ type: kind, equity_id: text(row.equity_id) })
+  const query = (row: EquityPeriod) => ({ type: kind, equity_id: text(row.equity_id) })
   return {
     list,
-    openDetails: (row: PeriodRow) => gotoPage(pageUrl('subcontracting/strand/details', query(row))),
-    openBuyBack: (row: PeriodRow) => gotoPage(pageUrl('subcontracting/strand/buy-back', query(row))),
+    openDetails: (row: EquityPeriod) => gotoPage(pageUrl('subcontracting/strand/details', query(row))),
+    openBuyBack: (row: EquityPeriod) => gotoPage(pageUrl('subcontracting/strand/buy-back', query(row))),
   }
 }
 
@@ -193,69 +146,52 @@ function usePeriodQuery(load: (q: { type: string; equity_id: string }) => void) 
 export function usePeriodDetails() {
   const setTitle = useTitle()
   const equity = shallowRef<{ title?: string; price?: Code }>({})
-  const list = usePagedList<PeriodEntry>({
+  const list = usePagedList({
     route: 'equity.detail_list',
     method: 'POST',
     params: (page) => ({ equity_id: q.value.equity_id, type: q.value.type, page }),
     rows: (answer) => {
-      equity.value = (answer.equity as typeof equity.value | undefined) ?? {}
-      return answer.list as PeriodEntry[] | undefined
+      equity.value = answer.equity ?? {}
+      return answer.list
     },
   })
   const q = usePeriodQuery(() => list.reload())
   onLoad((query) => setTitle(kindName(query.type) + '股金明细'))
-  return { equity, list, loadMore: () => list.loadMore() }
-}
-
-interface SaleAnswer {
-  equity?: { title?: string }
-  total_num?: Code
-  price?: { price?: Code } | null
-  set?: { equity_sale_remark?: string }
+  return { equity, list }
 }
 
 /** The buy-back of shares of one period and kind: one request, after which the page leaves. */
 export function useBuyBack() {
   const { _post } = useApp()
   const page = usePageContext()
-  const loading = ref(false)
-  const sale = shallowRef<SaleAnswer>({})
+  const sale = useLoad('equity.sale', {
+    method: 'POST',
+    params: () => ({ equity_id: q.value.equity_id, type: q.value.type }),
+  })
+  // Drawn once the load is over, a refused one under its notice, with what came (nothing, when it failed).
+  const loading = computed(() => sale.state.value === 'loading')
+  const shown = computed<FieldsOf<'equity.sale'>>(() => sale.data.value ?? {})
   const num = ref('')
   // After a request is taken the page leaves: until then no further request goes out.
   const guard = useSubmitGuard({ holdAfterSuccess: true })
 
-  const q = usePeriodQuery(({ equity_id, type }) => {
-    loading.value = true
-    _post<SaleAnswer>(
-      'equity.sale',
-      { equity_id, type },
-      (res) => (sale.value = res),
-      undefined,
-      () => {
-        loading.value = false
-      },
-    )
-  })
+  const q = usePeriodQuery(() => void sale.reload())
 
   function saleSubmit(): void {
     if (guard.submitting.value) return
     if (num.value === '') return void showToast({ title: '请输入回购数量', icon: 'none' })
     const { equity_id, type } = q.value
-    guard.run((s) =>
-      _post(
-        'equity.saleSubmit',
-        { equity_id, type, num: num.value },
-        s.success(() => {
-          showToast({ title: '申请成功，请耐心等候', icon: 'none' })
-          setTimeout(() => {
-            if (top()?.id === page.id) void navigateBack(1)
-          }, 1500)
-        }),
-        s.fail(),
-        s.complete,
-      ),
-    )
+    guard.run(async () => {
+      const outcome = await _post('equity.saleSubmit', { equity_id, type, num: num.value })
+      if (outcome.ok) {
+        showToast({ title: '申请成功，请耐心等候', icon: 'none' })
+        setTimeout(() => {
+          if (top()?.id === page.id) void navigateBack(1)
+        }, 1500)
+      }
+      return outcome
+    })
   }
 
-  return { q, loading, sale, num, saleSubmit }
+  return { q, loading, sale: shown, num, saleSubmit }
 }
