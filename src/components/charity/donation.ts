@@ -1,15 +1,11 @@
+import type { DonationGoods } from '@/common/contract/charity'
 import { add, dec, mul, type Big } from '@/common/money'
 import type { Code } from '@/common/values'
 
 // A love donation: pieces of a farmer's donation items, each worth some love points.
 
-export interface DonationItem {
-  id: Code
-  title?: string
-  thumb?: string
-  /** Love points per piece, whole or decimal. */
-  credit?: Code
-  /** The pieces the member chose; absent until set. */
+/** An item as the shop sends it, with the pieces the member chose (absent until set). */
+export interface DonationItem extends DonationGoods {
   num?: number
 }
 

@@ -1,27 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useApp } from '@/common/app'
+import type { ZoneLists } from '@/common/contract/charity'
+import { useLoad } from '@/common/load'
 import { above, text, type Code } from '@/common/values'
+
+export type { ZoneInfo, ZoneLists } from '@/common/contract/charity'
 
 // The planting zone of a fruit tree: a zone, then one of its sub-zones, whose id the tree forms send as areaid.
 // It is not the delivery region: the server sends its own two-level lists for it.
-
-/** The zone lists as the server sends them, always the three together. */
-export interface ZoneLists {
-  /** The picker's two columns: every zone's name, then the sub-zone names of the first zone. */
-  area_text_list?: unknown
-  /** Per zone, by its position in the first column, its sub-zone names. */
-  children_text_list?: unknown
-  /** Per zone, its sub-zone records in the same order as their names. */
-  children_list?: unknown
-}
-
-/** The answer of `member.claim.infoData`: the zone lists and what the tree forms fill in from the member. */
-export interface ZoneInfo extends ZoneLists {
-  realname?: string
-  mobile?: string
-  /** Love points one fruit tree costs. */
-  claimratio?: Code
-}
 
 /** The picker's confirmed choice. */
 export interface ZoneChoice {
@@ -78,8 +64,15 @@ export function usePlantingZone() {
 
 export type PlantingZone = ReturnType<typeof usePlantingZone>
 
-/** Asks the shop for the zone lists and the member's name and mobile (`member.claim.infoData`). */
-export function loadZoneInfo(answered: (info: ZoneInfo) => void): void {
-  const { _post, getPlatform } = useApp()
-  _post<ZoneInfo>('member.claim.infoData', { source: getPlatform() }, answered)
+/**
+ * The zone lists and the member's name and mobile (`member.claim.infoData`): asked at the page's load step with
+ * `at: 'load'`, else when the page calls `reload()`.
+ */
+export function useZoneInfo(options: { at?: 'load'; loadingTitle?: string } = {}) {
+  const { getPlatform } = useApp()
+  return useLoad('member.claim.infoData', {
+    method: 'POST',
+    params: () => ({ source: getPlatform() }),
+    ...options,
+  })
 }

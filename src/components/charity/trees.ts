@@ -1,39 +1,11 @@
-import { onLoad } from '@/platform/lifecycle'
-import { showLoading } from '@/platform/ui'
-import { ref } from 'vue'
-import { useApp } from '@/common/app'
+import type { TreeDetail } from '@/common/contract/charity'
+import { useLoad } from '@/common/load'
 import { is, text, type Code } from '@/common/values'
+
+export type { FruitTreeRow, TreeDetail } from '@/common/contract/charity'
 
 // The member's fruit trees, however they were got (love exchange, paid adoption, the forest's tree exchange):
 // the tree list and the grange show them, each with its own look.
-
-export interface FruitTreeRow {
-  id: Code
-  /** The tree number. */
-  ordersn?: string
-  status?: Code
-  name?: string
-  realname?: string
-}
-
-export interface TreeListAnswer {
-  list?: FruitTreeRow[]
-  total?: Code
-}
-
-export interface TreeDetailAnswer {
-  detail?: {
-    status?: Code
-    ordersn?: string
-    createtime?: string
-    bindtime?: string
-    endtime?: string
-    bondtime?: string
-    remark?: string
-    realname?: string
-  }
-  area?: { name?: string }
-}
 
 /** 0 awaiting tagging, 1 awaiting bonding, any other value (a missing one too) bonded. */
 export function treeState(status: Code): string {
@@ -45,7 +17,7 @@ export function treeState(status: Code): string {
 export const TREE_LIST_ROUTE = 'member.claim.get_tree_list'
 
 /** The rows of a tree's details; `skipEmptyTimes` leaves out the tagging and bonding rows until they happened. */
-export function treeDetailRows(answer: TreeDetailAnswer, skipEmptyTimes = false) {
+export function treeDetailRows(answer: TreeDetail, skipEmptyTimes = false) {
   const d = answer.detail ?? {}
   const rows = [
     { label: '果树编号', value: text(d.ordersn) },
@@ -60,13 +32,11 @@ export function treeDetailRows(answer: TreeDetailAnswer, skipEmptyTimes = false)
   return rows.filter((r) => !(skipEmptyTimes && r.time && r.value === ''))
 }
 
-/** Loads one tree's details once, when the page is loaded with `?id=`; null until they have come. */
+/** Loads one tree's details once, when the page is loaded with `?id=`; undefined until they have come. */
 export function useTreeDetail() {
-  const { _get } = useApp()
-  const answer = ref<TreeDetailAnswer | null>(null)
-  onLoad((query) => {
-    showLoading({ title: '加载中' })
-    _get<TreeDetailAnswer>('member.claim.treeDetail', { id: query.id ?? '' }, (res) => (answer.value = res))
-  })
-  return answer
+  return useLoad('member.claim.treeDetail', {
+    at: 'load',
+    params: (query) => ({ id: query.id ?? '' }),
+    loadingTitle: '加载中',
+  }).data
 }

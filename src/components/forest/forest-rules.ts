@@ -1,67 +1,19 @@
 import { pageUrl, type PageAddress } from '@/platform/page-address'
+import type { EnergyBubble, EnergySetting, ForestState, StealView } from '@/common/contract/charity'
 import { above, is, numeric, text, type Code } from '@/common/values'
+
+export type {
+  EnergyBubble,
+  EnergyRecord,
+  EnergySetting,
+  ForestMember,
+  ForestState,
+  StealView,
+  TeamMember,
+} from '@/common/contract/charity'
 
 // What the forest pages show of the server's forest state. The server keeps every balance, bubble, level and
 // limit; these rules only decide how its answer is drawn and where a tap leads.
-
-export interface EnergySetting {
-  sign_num?: Code
-  order_energy_ratio?: Code
-  study_energy_num?: Code
-  study_energy_time?: Code
-  new_user_num?: Code
-  agent_order_ratio?: Code
-  fifth_energy_num?: Code
-}
-
-export interface EnergyBubble {
-  id?: Code
-  type?: Code
-  remain_total?: Code
-  differ_time?: Code
-  /** Stealing page only: the server's caption. */
-  remark?: Code
-  /** Stealing page only: 1 when this bubble may not be taken. */
-  is_no_steal?: Code
-}
-
-export interface ForestMember {
-  avatar?: string
-  nickname?: string
-  level?: Code
-}
-
-export interface ForestState {
-  member?: ForestMember
-  is_forest?: Code
-  forest?: { total?: Code }
-  is_put_forest?: Code
-  put_forest?: unknown
-  level?: Code
-  upgrade_ratio?: Code
-  differ_upgrade_ratio?: Code
-  setting?: EnergySetting
-  energy_list?: EnergyBubble[]
-}
-
-export interface StealView extends ForestState {
-  this_member?: ForestMember
-  steal_total?: Code
-  energy_total?: Code
-}
-
-export interface TeamMember {
-  id?: Code
-  avatar?: string
-  nickname?: string
-  is_steal?: Code
-}
-
-export interface EnergyRecord {
-  remark?: Code
-  date?: Code
-  remain_total?: Code
-}
 
 const BUBBLE_LABELS: Record<number, string> = {
   0: '签到',

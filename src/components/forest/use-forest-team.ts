@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useApp } from '@/common/app'
 import { text, type Code } from '@/common/values'
 import { pageUrl } from '@/platform/page-address'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { showLoading } from '@/platform/ui'
 import type { TeamMember } from './forest-rules'
 
 /** The find-energy list: the team members whose forests may be visited, loaded whole each time it opens. */
@@ -11,13 +11,12 @@ export function useForestTeam(userId: () => Code) {
   const team = ref<TeamMember[]>([])
   const open = ref(false)
 
-  function find() {
+  async function find() {
     showLoading({ title: '加载中', mask: true })
-    _get<{ list?: TeamMember[] }>('forest.team.getTeamUser', { user_id: userId() }, (res) => {
-      team.value = Array.isArray(res.list) ? res.list : []
-      hideLoading()
-      open.value = true
-    })
+    const outcome = await _get('forest.team.getTeamUser', { user_id: userId() })
+    if (!outcome.ok) return
+    team.value = Array.isArray(outcome.answer.list) ? outcome.answer.list : []
+    open.value = true
   }
 
   function visit(row: TeamMember) {

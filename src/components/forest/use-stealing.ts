@@ -1,26 +1,23 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import { useLoad } from '@/common/load'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { text } from '@/common/values'
 import { showLoading, showToast } from '@/platform/ui'
 import { canSteal, stealBubbles, type EnergyBubble, type StealView } from './forest-rules'
 
-/** A team member's forest as the server shows it to this member, and the steals the member makes there. */
-export function useStealing(userId: () => string) {
-  const { _get, _post } = useApp()
-  const view = ref<StealView>({})
-  const loaded = ref(false)
-
-  const askView = newestOnly()
-  function load() {
-    const newest = askView()
-    _get<StealView>('forest.team.getStealDetail', { user_id: userId() }, (res) => {
-      if (!newest()) return
-      view.value = res
-      loaded.value = true
-    })
-  }
+/**
+ * A team member's forest (the page's `user_id`) as the server shows it to this member, asked at every show and
+ * after each steal, and the steals the member makes there.
+ */
+export function useStealing() {
+  const { _post } = useApp()
+  const forest = useLoad('forest.team.getStealDetail', {
+    at: 'show',
+    params: (query) => ({ user_id: text(query.user_id) }),
+  })
+  const view = computed<StealView>(() => forest.data.value ?? {})
+  const loaded = computed(() => forest.data.value !== undefined)
 
   const bubbles = computed(() => stealBubbles(view.value))
 
@@ -28,21 +25,17 @@ export function useStealing(userId: () => string) {
   const stealing = useSubmitGuard()
   function steal(bubble: EnergyBubble) {
     if (!canSteal(bubble)) return
-    stealing.run((s) => {
+    stealing.run(async () => {
       showLoading({ title: '收取中', mask: true })
-      _post(
-        'forest.team.stealing',
-        { id: bubble.id },
-        s.success(() => {
-          showToast({ title: '收取成功', icon: 'none' })
-          load()
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('forest.team.stealing', { id: bubble.id })
+      if (outcome.ok) {
+        showToast({ title: '收取成功', icon: 'none' })
+        void forest.reload()
+      }
+      return outcome
     })
   }
 
   const energy = (v: unknown) => text(v) + '能量'
-  return { view, loaded, bubbles, load, steal, energy }
+  return { view, loaded, bubbles, steal, energy }
 }

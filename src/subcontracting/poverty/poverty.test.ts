@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, type Harness } from '../../../tests/harness'
-import { runStep } from '@/platform/lifecycle'
 import MyDonations from './poverty.vue'
 
 const row = (i: number, fields: Record<string, unknown> = {}) => ({
@@ -23,8 +22,7 @@ async function open(first: unknown): Promise<Harness> {
 }
 
 async function reachBottom(h: Harness) {
-  runStep(h.page!.hooks, 'reachBottom')
-  await h.settle()
+  await h.scrollToEnd()
 }
 
 describe('my donations', () => {

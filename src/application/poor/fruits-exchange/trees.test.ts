@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../../tests/harness'
-import { runStep } from '@/platform/lifecycle'
 import TreeList from './check.vue'
 import TreeDetails from './details.vue'
 import Grange from '@/subcontracting/index/grange.vue'
@@ -34,8 +33,7 @@ const treePages = (sent: { params: Record<string, string> }) => {
 }
 
 async function reachBottom(h: Harness) {
-  runStep(h.page!.hooks, 'reachBottom')
-  await h.settle()
+  await h.scrollToEnd()
 }
 
 test.each([

@@ -5,7 +5,6 @@ import FarmerList from './donate.vue'
 import FarmerDetails from './farmer-details.vue'
 import LoveClaim from './claim.vue'
 import LoveRecords from './record.vue'
-import { runStep } from '@/platform/lifecycle'
 import { gotoPage } from '@/common/gotopage'
 import { pageUrl } from '@/platform/page-address'
 
@@ -19,8 +18,7 @@ const pageFiles = {
 }
 
 async function reachBottom(h: Harness) {
-  runStep(h.page!.hooks, 'reachBottom')
-  await h.settle()
+  await h.scrollToEnd()
 }
 
 const rows = (n: number, from = 1) =>
