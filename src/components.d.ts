@@ -16,6 +16,7 @@ declare module 'vue' {
     AcademyCountdown: typeof import('./components/academy/academy-countdown.vue')['default']
     AcademyPictureTiles: typeof import('./components/academy/academy-picture-tiles.vue')['default']
     AcademyPostCard: typeof import('./components/academy/academy-post-card.vue')['default']
+    AcademyPostList: typeof import('./components/academy/academy-post-list.vue')['default']
     AcademyReadMore: typeof import('./components/academy/academy-read-more.vue')['default']
     AcademyRemoveMark: typeof import('./components/academy/academy-remove-mark.vue')['default']
     AcademyVideo: typeof import('./components/academy/academy-video.vue')['default']

@@ -1,32 +1,25 @@
+import { computed } from 'vue'
+import type { Post } from '@/common/contract/charity'
+import { useLoad } from '@/common/load'
 import { isGranted, onAndroid, requestPermissions } from '@/common/permission'
 import { shareShopLink, shopLink } from '@/common/shop-link'
 import { useSubmitGuard } from '@/common/submit-guard'
-import { numeric, text, type Code } from '@/common/values'
+import { numeric, text } from '@/common/values'
 import { downloadFile } from '@/platform/http'
 import { phone } from '@/platform/phone'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 // The academy's posts and what a member does with one: copy its text, forward it to WeChat, save its media.
 
-export interface Post {
-  id?: Code
-  /** 0 pictures, 1 video, 2 audio. */
-  type?: Code
-  title?: string
-  /** HTML from the server. */
-  content?: string
-  images?: string[]
-  video_url?: string
-  audio_url?: string
-  /** 1 when the author is shown. */
-  user_type?: Code
-  user?: { avatar?: string; nickname?: string }
-  createtime?: Code
-}
+export type { Category, Post } from '@/common/contract/charity'
 
-export interface Category {
-  id?: Code
-  name?: string
+/** The content categories, asked at the page's load step or at every show (only the newest answer counts). */
+export function useCategories(at: 'load' | 'show') {
+  const { data } = useLoad('business.index.getCategory', {
+    at,
+    map: (res) => (Array.isArray(res.categorys) ? res.categorys : []),
+  })
+  return computed(() => data.value ?? [])
 }
 
 export const pictures = (post: Post): string[] =>

@@ -1,9 +1,7 @@
 import { computed, reactive, ref } from 'vue'
-import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
 import { usePagedList } from '@/common/paged-list'
 import { is } from '@/common/values'
-import type { Category, Post } from './academy-post'
+import { useCategories } from './academy-post'
 
 export interface AcademyFilter {
   title: string
@@ -21,19 +19,18 @@ export const MEDIA_CHIPS = [
   { label: '图片', value: 1 },
 ] as const
 
-/** The academy's list under its filter; a change of filter starts the list again. */
+/** The academy's list under its filter, and its categories asked at every show; a change of filter starts the list again. */
 export function useAcademy() {
-  const { _get } = useApp()
   const filter = reactive<AcademyFilter>({ title: '', category_id: 0, type: 0, data_type: 0 })
   const isOpen = ref<unknown>(0)
-  const categories = ref<Category[]>([])
+  const categories = useCategories('show')
 
-  const list = usePagedList<Post>({
+  const list = usePagedList({
     route: 'business.index',
     params: (page) => ({ ...filter, page }),
     rows: (res) => {
       isOpen.value = res.is_open
-      return res.list as Post[] | undefined
+      return res.list
     },
   })
 
@@ -50,15 +47,6 @@ export function useAcademy() {
     list.reload()
   }
 
-  // Loaded at every show of the academy: only the newest answer is drawn.
-  const askCategories = newestOnly()
-  function loadCategories() {
-    const newest = askCategories()
-    _get<{ categorys?: Category[] }>('business.index.getCategory', {}, (res) => {
-      if (newest()) categories.value = Array.isArray(res.categorys) ? res.categorys : []
-    })
-  }
-
   const categoryChips = computed(() => [
     { label: '全部分类', value: 0 },
     ...categories.value.map((c) => ({ label: c.name ?? '', value: Number(c.id) })),
@@ -71,6 +59,5 @@ export function useAcademy() {
     mayPublish: computed(() => is(isOpen.value, 1)),
     choose,
     search,
-    loadCategories,
   }
 }

@@ -10,10 +10,10 @@ export function useMyPosts() {
   const { _post } = useApp()
   const title = ref('')
 
-  const list = usePagedList<Post>({
+  const list = usePagedList({
     route: 'business.index.myList',
     params: (page) => ({ page, title: title.value }),
-    rows: (res) => res.list as Post[] | undefined,
+    rows: (res) => res.list,
   })
 
   function search(words: string) {
@@ -26,16 +26,12 @@ export function useMyPosts() {
     deleting.run(async (s) => {
       const { confirm } = await showModal({ title: '温馨提示', content: '删除后无法恢复,是否删除' })
       if (!confirm) return s.release()
-      _post(
-        'business.index.delMyData',
-        { id: post.id },
-        s.success(() => {
-          showToast({ title: '删除成功', icon: 'none' })
-          list.reload()
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('business.index.delMyData', { id: post.id })
+      if (outcome.ok) {
+        showToast({ title: '删除成功', icon: 'none' })
+        list.reload()
+      }
+      return outcome
     })
   }
 

@@ -5,8 +5,8 @@ import { uploadMp3, uploadVideo } from '@/common/upload-protocol'
 import type { UploadedFile } from '@/components/upload/use-upload'
 import { phone } from '@/platform/phone'
 import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import type { Category } from './academy-post'
+import { showLoading, showModal, showToast } from '@/platform/ui'
+import { useCategories, type Category } from './academy-post'
 
 export interface ReleaseForm {
   title: string
@@ -41,7 +41,7 @@ export function releaseProblem(form: ReleaseForm): string | null {
 
 /** The release page: a post of pictures, a video or an MP3, its uploads and its one submission. */
 export function useRelease() {
-  const { _get, _post } = useApp()
+  const { _post } = useApp()
   const form = reactive<ReleaseForm>({
     title: '',
     content: '',
@@ -51,15 +51,9 @@ export function useRelease() {
     audio_url: '',
     images: [],
   })
-  const categories = ref<Category[]>([])
+  const categories = useCategories('load')
   const categoryText = ref('请选择分类')
   const typeText = computed(() => KINDS[form.type].text)
-
-  function loadCategories() {
-    _get<{ categorys?: Category[] }>('business.index.getCategory', {}, (res) => {
-      categories.value = Array.isArray(res.categorys) ? res.categorys : []
-    })
-  }
 
   function chooseCategory(c: Category) {
     form.category_id = Number(c.id) || 0
@@ -119,21 +113,17 @@ export function useRelease() {
     if (sending.submitting.value) return
     const problem = releaseProblem(form)
     if (problem) return showToast({ title: problem, icon: 'none' })
-    sending.run((s) => {
+    sending.run(async () => {
       showLoading({ title: '提交中' })
-      const params = { ...form, images_list: JSON.stringify(form.images) }
-      _post(
-        'business.index.submit',
-        params,
-        s.success(() => {
-          hideLoading()
-          void showModal({ title: '提示', content: '提交成功,请等待审核', showCancel: false }).then(() =>
-            navigateBack(1),
-          )
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('business.index.submit', {
+        ...form,
+        images_list: JSON.stringify(form.images),
+      })
+      if (outcome.ok)
+        void showModal({ title: '提示', content: '提交成功,请等待审核', showCancel: false }).then(() =>
+          navigateBack(1),
+        )
+      return outcome
     })
   }
 
@@ -142,7 +132,6 @@ export function useRelease() {
     categories,
     categoryText,
     typeText,
-    loadCategories,
     chooseCategory,
     addPictures,
     removePicture,

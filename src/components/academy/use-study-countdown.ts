@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useApp } from '@/common/app'
 import { countdownFace, studyMs, studyRuns, type StudyPlan } from '@/components/forest/forest-rules'
 import { clock, useTimers } from '@/platform/clock'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showLoading, showToast } from '@/platform/ui'
 
 /**
  * The study countdown of the academy: it runs from when it is started to the end of the study time, on the
@@ -26,11 +26,13 @@ export function useStudyCountdown() {
       return
     }
     plan.value = { ...plan.value, shown: false }
+    void sendStudy()
+  }
+
+  async function sendStudy() {
     showLoading({ title: '栽种中' })
-    _get('forest.index.sendStudy', {}, () => {
-      hideLoading()
-      showToast({ title: '能量已发放', icon: 'none' })
-    })
+    const outcome = await _get('forest.index.sendStudy', {})
+    if (outcome.ok) showToast({ title: '能量已发放', icon: 'none' })
   }
 
   function start(p: StudyPlan) {

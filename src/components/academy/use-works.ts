@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useApp } from '@/common/app'
 import { useSubmitGuard } from '@/common/submit-guard'
 import type { UploadedFile } from '@/components/upload/use-upload'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showLoading, showModal, showToast } from '@/platform/ui'
 
 export const WORKS_SHOWN_MAX = 9
 
@@ -24,19 +24,17 @@ export function useWorks() {
   function submit() {
     if (sending.submitting.value) return
     if (!pictures.value.length) return showToast({ title: '请上传图片', icon: 'none' })
-    sending.run((s) => {
+    sending.run(async () => {
       showLoading({ title: '正在提交', mask: true })
-      _post(
-        'member.index.submitPhoto',
-        { imgs: JSON.stringify(pictures.value), pay_source: getPlatform() },
-        s.success(() => {
-          hideLoading()
-          pictures.value = []
-          showToast({ title: '上传成功', icon: 'none' })
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('member.index.submitPhoto', {
+        imgs: JSON.stringify(pictures.value),
+        pay_source: getPlatform(),
+      })
+      if (outcome.ok) {
+        pictures.value = []
+        showToast({ title: '上传成功', icon: 'none' })
+      }
+      return outcome
     })
   }
 
