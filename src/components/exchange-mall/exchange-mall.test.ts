@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { http, openPage, stubPage, type Harness } from '../../../tests/harness'
 import type { Answer } from '../../../tests/fake-server'
-import { runStep } from '@/platform/lifecycle'
 import { headText, type ExchangeOrder } from './exchange-mall'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
@@ -559,10 +558,7 @@ describe('mall goods lists', () => {
     expect(h.last('creditshop.lists.getlist')?.params).toMatchObject({ page: '1', pay_source: 'app' })
     expect(h.text()).toContain('￥ 9.90')
     expect(h.text()).toContain('600粒vu果')
-    for (let i = 0; i < 2; i++) {
-      runStep(h.page!.hooks, 'reachBottom')
-      await h.settle()
-    }
+    for (let i = 0; i < 2; i++) await h.scrollToEnd()
     expect(h.sentTo('creditshop.lists.getlist').map((s) => s.params.page)).toEqual(['1', '2'])
     expect(h.find('.load-more')).toBeNull()
     await h.tap('商品101')

@@ -1,5 +1,5 @@
 import type { PagePath } from '@/platform/registry'
-import type { DeliveryAddress } from '@/components/orders/delivery-address'
+import type { ExchangeGoods, ExchangeOrder, MallFamily } from '@/common/contract/exchange-mall'
 import { above, is, isSet, text } from '@/common/values'
 
 // The exchange mall protocol, run by two malls: the equity mall (routes `equityshop`, paid in equity) and the
@@ -9,7 +9,7 @@ import { above, is, isSet, text } from '@/common/values'
 
 export interface ExchangeMall {
   /** The route family: `${family}.detail`, `${family}.create`, ... */
-  family: 'equityshop' | 'creditshop'
+  family: MallFamily
   /** The word behind an amount of the mall's currency. */
   unit: string
   goods: {
@@ -64,51 +64,13 @@ export const pointsMall: ExchangeMall = {
   orders: { detailPage: 'subcontracting/exchange-mall/exchang-order', reviews: false },
 }
 
-/** The goods record of both malls; each route answers the fields its page reads. */
-export interface ExchangeGoods {
-  id?: number | string
-  thumb?: string
-  title?: string
-  credit?: number | string
-  mincredit?: number | string
-  money?: number | string
-  price?: number | string
-  total?: number | string
-  joins?: number | string
-  dispatch?: number | string
-  dispatchtype?: number | string
-  dispatchprice?: number | string
-  isverify?: unknown
-  goodstype?: number | string
-  goodsdetail?: string
-  canbuy?: unknown
-  buymsg?: string
-  type?: number | string
-}
-
-export type ExchangeAddress = DeliveryAddress & { id?: number | string }
-
-/** An exchange order of either mall. */
-export interface ExchangeOrder {
-  id?: number | string
-  logno?: string
-  status?: number | string
-  status_name?: string
-  addressid?: number | string
-  time_send?: number | string
-  time_sendstr?: string
-  time_finish?: number | string
-  time_finishstr?: string
-  createtimestr?: string
-  isreply?: number | string
-  iscomment?: number | string
-  total?: number | string
-  goodsid?: number | string
-  thumb?: string
-  title?: string
-  credit?: number | string
-  money?: number | string
-}
+export type {
+  ExchangeAddress,
+  ExchangeGoods,
+  ExchangeOrder,
+  ExchangeOrderDetail,
+  MallFamily,
+} from '@/common/contract/exchange-mall'
 
 /** The price in the mall's currency the detail page and the quantity popup show. */
 export function creditOf(goods: ExchangeGoods): string {

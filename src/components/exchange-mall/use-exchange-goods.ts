@@ -1,37 +1,28 @@
-import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
-import { hideLoading, showLoading } from '@/platform/ui'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import { useLoad } from '@/common/load'
 import { is, isSet, text } from '@/common/values'
 import type { ExchangeGoods, ExchangeMall } from './exchange-mall'
 
 /** The exchange goods detail: the goods, the buy button and the quantity popup that leads to the confirmation. */
 export function useExchangeGoods(mall: ExchangeMall) {
-  const { _get, gotoPage } = useApp()
+  const { gotoPage } = useApp()
   const id = ref('')
-  // A mall that reloads at every show draws the page before its first answer.
-  const goods = shallowRef<ExchangeGoods | null>(mall.goods.everyShow ? {} : null)
-  const isPopup = ref(false)
-  const askGoods = newestOnly()
-
-  function getData(): void {
-    const newest = askGoods()
-    showLoading({ title: '加载中', mask: !mall.goods.everyShow })
-    _get<{ goods?: ExchangeGoods }>(`${mall.family}.detail`, { id: id.value }, (res) => {
-      hideLoading()
-      if (newest()) goods.value = res.goods ?? {}
-    })
-  }
-
   onLoad((query) => {
     id.value = query.id ?? ''
-    if (!mall.goods.everyShow) getData()
   })
-  onShow(() => {
-    if (mall.goods.everyShow) getData()
+  const { data } = useLoad(`${mall.family}.detail`, {
+    at: mall.goods.everyShow ? 'show' : 'load',
+    params: (query) => ({ id: query.id ?? '' }),
+    map: (answer) => answer.goods ?? {},
+    loadingTitle: '加载中',
+    loadingMask: !mall.goods.everyShow,
   })
+  // A mall that reloads at every show draws the page before its first answer.
+  const goods = computed<ExchangeGoods | null>(() => data.value ?? (mall.goods.everyShow ? {} : null))
+  const isPopup = ref(false)
 
   const canBuy = computed(() => isSet(goods.value?.canbuy))
   const buyText = computed(() => {

@@ -1,52 +1,27 @@
-import { onMounted, ref, shallowRef } from 'vue'
-import { onLoad, onReachBottom } from '@/platform/lifecycle'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { pageUrl } from '@/platform/page-address'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useApp } from '@/common/app'
+import type { FieldsOf } from '@/common/contract'
+import { useLoad } from '@/common/load'
 import { usePagedList } from '@/common/paged-list'
 import { numeric, text, type Code } from '@/common/values'
 import type { ExchangeGoods } from './exchange-mall'
-
-interface Category {
-  id?: Code
-  name?: string
-  goods_list?: ExchangeGoods[]
-}
-
-interface EquityMallAnswer {
-  member?: { credit8?: Code }
-  advs?: { id?: Code; thumb?: string }[]
-  category?: Category[]
-  exchanges?: ExchangeGoods[]
-}
 
 /** A tab's goods show this long after its tap, behind a loading indicator. */
 const TAB_PAUSE = 1000
 
 /** The equity mall's goods list: banners, the equity balance, category tabs and goods tiles, loaded once. */
 export function useEquityMall() {
-  const { _get, gotoPage } = useApp()
-  const answer = shallowRef<EquityMallAnswer>({})
+  const { gotoPage } = useApp()
+  const load = useLoad('equityshop.index', { at: 'load', loadingTitle: '加载中', loadingMask: true })
+  const answer = computed<FieldsOf<'equityshop.index'>>(() => load.data.value ?? {})
   /** Set once the answer has come, whatever it was. */
-  const loaded = ref(false)
+  const loaded = computed(() => load.state.value === 'done' || load.state.value === 'failed')
   /** The chosen category id; "全部" is 0. */
   const chosen = ref<Code>(0)
   const shown = shallowRef<ExchangeGoods[]>([])
-
-  onLoad(() => {
-    showLoading({ title: '加载中', mask: true })
-    _get<EquityMallAnswer>(
-      'equityshop.index',
-      {},
-      (res) => {
-        hideLoading()
-        answer.value = res
-        shown.value = res.exchanges ?? []
-      },
-      undefined,
-      () => (loaded.value = true),
-    )
-  })
+  watch(load.data, (res) => (shown.value = res?.exchanges ?? []))
 
   const isChosen = (id: Code) => numeric(id) === numeric(chosen.value)
 
@@ -74,15 +49,14 @@ export function useEquityMall() {
 /** The points mall's goods list: pages until an empty one, loaded once when drawn. */
 export function usePointsMall() {
   const { gotoPage, getPlatform } = useApp()
-  const list = usePagedList<ExchangeGoods>({
+  const list = usePagedList({
     route: 'creditshop.lists.getlist',
     params: (page) => ({ page, pay_source: getPlatform() }),
-    rows: (res) => res.list as ExchangeGoods[] | undefined,
+    rows: (res) => res.list,
     ended: (rows) => rows.length === 0,
     loadingTitle: '加载中',
   })
   onMounted(() => list.reload())
-  onReachBottom(() => list.loadMore())
 
   function open(goods: ExchangeGoods): void {
     gotoPage(pageUrl('application/poor/product-details', { id: text(goods.id) }))
