@@ -1,19 +1,11 @@
 import { inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
-import { useApp } from '@/common/app'
 import { useSubmitGuard } from '@/common/submit-guard'
+import type { AddressFields } from '@/common/contract/account'
+import type { Outcome } from '@/common/request'
 import { useAreaTree, type AreaPicked, type AreaProvince } from '@/components/area-picker/use-area-tree'
-import type { Params } from '@/platform/http'
 import { showLoading, showToast } from '@/platform/ui'
 
-/** The fields an address form edits; the pages send them under these names. */
-export interface AddressFields {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
+export type { AddressFields } from '@/common/contract/account'
 
 export const NO_AREA = '选择省,市,区'
 
@@ -47,7 +39,6 @@ const FORM_VIEW: InjectionKey<FormView> = Symbol('address form')
 
 /** The state every address form page keeps: the form, the region text, the area tree and the submitting mark. */
 export function useAddressForm<T extends AddressFields = AddressFields>(initial?: T) {
-  const { _post } = useApp()
   const tree = useAreaTree()
   const form = reactive<AddressFields>(
     initial ?? { realname: '', mobile: '', province: '', city: '', area: '', address: '' },
@@ -63,12 +54,17 @@ export function useAddressForm<T extends AddressFields = AddressFields>(initial?
     areaText.value = [e.name.province, e.name.city, e.name.area].join(' ')
   }
 
-  /** Sends the form once it is complete; a second tap meanwhile sends nothing, a refusal lets it be sent again. */
-  function save(route: string, body: Params, saved: () => void): void {
+  /**
+   * Sends the form by `send` once it is complete; a second tap meanwhile sends nothing, a refusal lets it be sent
+   * again.
+   */
+  function save(send: () => Promise<Outcome<unknown>>, saved: () => void): void {
     if (guard.submitting.value || !addressReady(form)) return
-    guard.run((s) => {
+    guard.run(async () => {
       showLoading({ title: '提交中', mask: true })
-      _post(route, body, s.success(saved), s.fail(), s.complete)
+      const outcome = await send()
+      if (outcome.ok) saved()
+      return outcome
     })
   }
 
