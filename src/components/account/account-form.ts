@@ -2,7 +2,8 @@ import { onUnmounted, ref } from 'vue'
 import { useApp } from '@/common/app'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { config, policy_url } from '@/common/config'
-import type { Params } from '@/platform/http'
+import type { AnswerFor, ParamsFor } from '@/common/contract'
+import { sendRoute } from '@/common/request'
 import { pageUrl } from '@/platform/page-address'
 import { navigateBack } from '@/platform/router'
 import { showLoading, showModal, showToast } from '@/platform/ui'
@@ -53,23 +54,22 @@ export function passwordFormOk(form: PasswordForm): boolean {
  * Sends a password form to `route`, one submission at a time. Once it is accepted, `accepted` runs and the
  * dialog saying `done` leads back; a refusal leaves the form for another try.
  */
-export function useFormSubmit<T>(route: string, done: string, accepted?: (answer: T) => void) {
-  const { _post } = useApp()
+export function useFormSubmit<R extends 'account.register' | 'account.changepwd'>(
+  route: R,
+  done: string,
+  accepted?: (answer: AnswerFor<R>) => void,
+) {
   const guard = useSubmitGuard()
 
-  function send(form: Params): void {
-    guard.run((s) => {
+  function send(form: ParamsFor<R>): void {
+    guard.run(async () => {
       showLoading({ title: '正在提交' })
-      _post<T>(
-        route,
-        form,
-        s.success((res) => {
-          accepted?.(res)
-          void showModal({ title: '友情提示', content: done, showCancel: false }).then(() => navigateBack(1))
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await sendRoute('POST', route, form)
+      if (outcome.ok) {
+        accepted?.(outcome.answer)
+        void showModal({ title: '友情提示', content: done, showCancel: false }).then(() => navigateBack(1))
+      }
+      return outcome
     })
   }
 
@@ -110,20 +110,16 @@ export function useCodeButton(temp: 'sms_reg' | 'sms_forget') {
 
   function send(mobile: string): void {
     if (is_send.value) return
-    request.run((s) =>
-      _post(
-        'account.verifycode',
-        { mobile, temp },
-        s.success(() => {
-          showToast({ title: '发送成功' })
-          is_send.value = true
-          clearTimeout(timer)
-          tick()
-        }),
-        s.fail(),
-        s.complete,
-      ),
-    )
+    request.run(async () => {
+      const outcome = await _post('account.verifycode', { mobile, temp })
+      if (outcome.ok) {
+        showToast({ title: '发送成功' })
+        is_send.value = true
+        clearTimeout(timer)
+        tick()
+      }
+      return outcome
+    })
   }
 
   onUnmounted(() => clearTimeout(timer))
