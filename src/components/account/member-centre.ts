@@ -1,32 +1,17 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import { useLoad } from '@/common/load'
 import { explainAndRequest, onAndroid } from '@/common/permission'
 import { useSubmitGuard } from '@/common/submit-guard'
-import { above, numeric, type Code } from '@/common/values'
+import { above, numeric } from '@/common/values'
 import { pageUrl, type PageAddress } from '@/platform/page-address'
 import { phone } from '@/platform/phone'
-import { showLoading } from '@/platform/ui'
 import { PRIVACY_PAGE } from './account-form'
 
 // The member centre: the member's head and order counters, reloaded at every show, the menu into every area
 // of the app, and the call to the shop's service hotline.
 
-export interface MemberHead {
-  id?: Code
-  avatar?: string
-  nickname?: string
-  credit2?: Code
-  credit10?: Code
-  level?: Code
-}
-
-type Count = Code | undefined
-
-interface MemberAnswer {
-  member: MemberHead
-  statics?: { order_0?: Count; order_1?: Count; order_2?: Count }
-}
+export type { MemberHead } from '@/common/contract/account'
 
 /** The shop's service hotline. */
 const HOTLINE = '4000806618'
@@ -131,16 +116,24 @@ async function dialHotline(): Promise<void> {
 }
 
 export function useMemberCentre() {
-  const { _post, gotoPage, getPlatform } = useApp()
+  const { gotoPage, getPlatform } = useApp()
 
-  const loadding = ref(true)
-  const member = ref<MemberHead>({})
-  const statics = ref<MemberAnswer['statics']>({})
+  // Reloaded at every show (back from a withdrawal, say): only the newest answer is drawn.
+  const head = useLoad('member', {
+    at: 'show',
+    method: 'POST',
+    loadingTitle: '加载中',
+    params: () => ({ source: getPlatform() }),
+    map: (answer) => ({ member: answer.member ?? {}, statics: answer.statics ?? {} }),
+  })
+  const loadding = computed(() => head.data.value === undefined)
+  const member = computed(() => head.data.value?.member ?? {})
+  const statics = computed(() => head.data.value?.statics ?? {})
 
   const shortcuts = computed(() => [
-    { label: '待付款', icon: 'pending-payment', count: statics.value?.order_0, tab: 'payment' },
-    { label: '待发货', icon: 'tosend', count: statics.value?.order_1, tab: 'delivery' },
-    { label: '待收货', icon: 'logistics', count: statics.value?.order_2, tab: 'received' },
+    { label: '待付款', icon: 'pending-payment', count: statics.value.order_0, tab: 'payment' },
+    { label: '待发货', icon: 'tosend', count: statics.value.order_1, tab: 'delivery' },
+    { label: '待收货', icon: 'logistics', count: statics.value.order_2, tab: 'received' },
     { label: '已完成', icon: 'completed-o', count: 0, tab: 'comment' },
   ])
 
@@ -149,20 +142,6 @@ export function useMemberCentre() {
     const leveled = above(member.value.level, 0)
     return MENU.filter((c) => !c.level || leveled)
   })
-
-  // Reloaded at every show (back from a withdrawal, say): only the newest answer is drawn.
-  const askMember = newestOnly()
-
-  function load(): void {
-    const newest = askMember()
-    showLoading({ title: '加载中' })
-    _post<MemberAnswer>('member', { source: getPlatform() }, (res) => {
-      if (!newest()) return
-      member.value = res.member ?? {}
-      statics.value = res.statics ?? {}
-      loadding.value = false
-    })
-  }
 
   // One call at a time: taps while the permission questions are open start nothing.
   const calling = useSubmitGuard()
@@ -184,5 +163,5 @@ export function useMemberCentre() {
     else callHotline()
   }
 
-  return { loadding, member, shortcuts, cells, load, open }
+  return { loadding, member, shortcuts, cells, open }
 }

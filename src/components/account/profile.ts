@@ -1,6 +1,7 @@
-import { ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import type { ProfileRecord } from '@/common/contract/account'
+import { useLoad } from '@/common/load'
 import { LOGIN_KEY, MEMBER_ID } from '@/common/storage-keys'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { pageUrl } from '@/platform/page-address'
@@ -10,9 +11,8 @@ import { showLoading, showToast } from '@/platform/ui'
 // The member profile: the name and mobile from the server, reloaded at every show; a new login password
 // confirmed by an SMS code; logging out on the phone; asking the shop to cancel the account.
 
-export interface Profile {
-  avatar?: string
-  nickname?: string
+/** The profile as the form edits it. */
+export interface Profile extends ProfileRecord {
   realname: string
   mobile: string
 }
@@ -37,7 +37,6 @@ function formProblem(m: Profile, code: string, password: string, again: string):
 export function useProfile() {
   const { _get, _post, gotoPage } = useApp()
 
-  const loading = ref(true)
   const member = ref<Profile>({ realname: '', mobile: '' })
   const code = ref('')
   const password = ref('')
@@ -51,34 +50,27 @@ export function useProfile() {
   let codeMobile = ''
 
   // Reloaded at every show (back from the avatar page): only the newest answer fills the form.
-  const askProfile = newestOnly()
-
-  function load(): void {
-    const newest = askProfile()
-    showLoading({ title: '加载中' })
-    _get<{ member?: Partial<Profile> }>('member.info', {}, (res) => {
-      if (!newest()) return
-      const m = res.member ?? {}
-      member.value = { ...m, realname: m.realname ?? '', mobile: codeMobile || (m.mobile ?? '') }
-      loading.value = false
-    })
-  }
+  const profile = useLoad('member.info', {
+    at: 'show',
+    loadingTitle: '加载中',
+    map: (answer) => answer.member ?? {},
+  })
+  const loading = computed(() => profile.data.value === undefined)
+  watch(profile.data, (m) => {
+    if (m) member.value = { ...m, realname: m.realname ?? '', mobile: codeMobile || (m.mobile ?? '') }
+  })
 
   function sendCode(): void {
     const mobile = member.value.mobile
     if (!mobile) return say('请填写手机号')
-    codeRequest.run((s) => {
+    codeRequest.run(async () => {
       showLoading({ title: '请求中' })
-      _get(
-        'account.verifycode',
-        { mobile, temp: 'sms_bind' },
-        s.success(() => {
-          codeMobile = mobile
-          say('短信发送成功')
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _get('account.verifycode', { mobile, temp: 'sms_bind' })
+      if (outcome.ok) {
+        codeMobile = mobile
+        say('短信发送成功')
+      }
+      return outcome
     })
   }
 
@@ -86,25 +78,21 @@ export function useProfile() {
     const m = member.value
     const problem = formProblem(m, code.value, password.value, again_password.value)
     if (problem) return say(problem)
-    saving.run((s) => {
+    saving.run(async () => {
       showLoading({ title: '修改中' })
-      _post(
-        'member.info.editInfo',
-        {
-          realname: m.realname,
-          mobile: m.mobile,
-          code: code.value,
-          password: password.value,
-          again_password: again_password.value,
-          temp: 'sms_bind',
-        },
-        s.success(() => {
-          codeMobile = ''
-          say('修改成功')
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _post('member.info.editInfo', {
+        realname: m.realname,
+        mobile: m.mobile,
+        code: code.value,
+        password: password.value,
+        again_password: again_password.value,
+        temp: 'sms_bind',
+      })
+      if (outcome.ok) {
+        codeMobile = ''
+        say('修改成功')
+      }
+      return outcome
     })
   }
 
@@ -121,17 +109,13 @@ export function useProfile() {
   }
 
   function cancelAccount(): void {
-    cancelling.run((s) => {
+    cancelling.run(async () => {
       showLoading({ title: '提交中' })
-      _get(
-        'member.info.subCancel',
-        {},
-        s.success(() => say('注销申请成功,请耐心等待')),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _get('member.info.subCancel', {})
+      if (outcome.ok) say('注销申请成功,请耐心等待')
+      return outcome
     })
   }
 
-  return { loading, member, code, password, again_password, load, sendCode, save, logout, cancelAccount }
+  return { loading, member, code, password, again_password, sendCode, save, logout, cancelAccount }
 }
