@@ -1,6 +1,7 @@
 import { onOrderPaid } from '../core/orders.ts'
 import { byId, nextId, type Member, type State } from '../core/state.ts'
 import { DAY, dateTime, now } from '../core/time.ts'
+import { trimmed } from '../core/params.ts'
 import { fail, type Params } from '../core/types.ts'
 
 // The members' fruit trees and the three roads to one: a love exchange (love points), a paid adoption (a shop
@@ -104,8 +105,6 @@ export const zoneName = (state: State, areaid: number) => {
   const { zone, sub } = subZone(state, areaid)
   return `${zone.name}-${sub.name}`
 }
-
-export const trimmed = (v: string | undefined) => (v ?? '').trim()
 
 /** The tree fields every road asks for, checked as a real server would. */
 export function treeForm(state: State, params: Params, { titled }: { titled: boolean }) {

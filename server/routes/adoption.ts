@@ -2,18 +2,11 @@ import { move } from '../core/ledger.ts'
 import { toFen } from '../core/money.ts'
 import { newOrder } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
+import { trimmed } from '../core/params.ts'
 import { byId, ownRecord, type Member, type State } from '../core/state.ts'
 import { dateTime, now } from '../core/time.ts'
 import { ControlError, defineArea, fail, type Params } from '../core/types.ts'
-import {
-  plantTree,
-  treeForm,
-  treesOf,
-  trimmed,
-  zoneLists,
-  zoneName,
-  type AdoptionPlan,
-} from '../domain/trees.ts'
+import { plantTree, treeForm, treesOf, zoneLists, zoneName, type AdoptionPlan } from '../domain/trees.ts'
 import { seedTrees } from '../seed/trees.ts'
 
 // The love exchange and the paid adoption of a fruit tree, and the member's trees.

@@ -1,15 +1,13 @@
 import { count, optionalCount } from '../core/counts.ts'
 import { addYuan, toFen, toYuan } from '../core/money.ts'
 import { addressSnapshot, newOrder, orderRemark, type OrderLine } from '../core/orders.ts'
+import { textOf } from '../core/params.ts'
 import { defineArea, fail, type Params } from '../core/types.ts'
 import { addressOf, addressRecord, defaultAddress, type Address } from '../domain/addresses.ts'
 import { findGoods, freightOf, isOne, upgradeLevel, type Goods } from '../domain/goods.ts'
 
 // The order confirmation of the goods pages: its preview, its points and its submission, which makes the shop
 // order the order cashier then pays.
-
-/** A posted value as text; records and lists count as nothing. */
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** An amount times a whole number, exactly. */
 function times(amount: string, n: number): string {
@@ -131,7 +129,7 @@ function linesSent(text: string | undefined): { goodsid: string; total: string }
   if (!Array.isArray(parsed) || parsed.length === 0) fail('商品信息有误')
   return parsed.map((l: unknown) => {
     const line = (typeof l === 'object' && l !== null ? l : {}) as Record<string, unknown>
-    return { goodsid: str(line.goodsid ?? line.id), total: str(line.total) }
+    return { goodsid: textOf(line.goodsid ?? line.id), total: textOf(line.total) }
   })
 }
 

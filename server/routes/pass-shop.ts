@@ -3,6 +3,7 @@ import { toFen } from '../core/money.ts'
 import { PAYTYPE } from '../core/orders.ts'
 import { nextId } from '../core/state.ts'
 import { now } from '../core/time.ts'
+import { trimmed } from '../core/params.ts'
 import { defineArea, fail } from '../core/types.ts'
 import { earliestSend, reminder, sendDayProblem, sendTimes } from '../domain/pass-dates.ts'
 import {
@@ -22,8 +23,6 @@ import { bankPayment, cardOffer, payByWechat } from '../domain/payments.ts'
 // cashier (balance, WeChat Pay, bank card). A paid order gives the member its card (domain/passes.ts).
 
 const SHOP_NAME = 'Qelora官方旗舰店'
-
-const str = (v: string | undefined) => (v ?? '').trim()
 
 export const passShopArea = defineArea({
   name: 'pass-shop',
@@ -94,7 +93,7 @@ export const passShopArea = defineArea({
     'year.create.getSendDay': {
       GET: ({ params, member }) => {
         member()
-        const [month, day] = [str(params.month), str(params.day)]
+        const [month, day] = [trimmed(params.month), trimmed(params.day)]
         const problem = sendDayProblem(month, day)
         return problem ? { success: 0, msg: problem } : { success: 1, msg: reminder(`${month}-${day}`) }
       },
@@ -108,9 +107,9 @@ export const passShopArea = defineArea({
         if (!address) fail('请填写收货地址')
         let firstSend = earliestSend()
         if (pass.isset_card === 0) {
-          const problem = sendDayProblem(str(params.month), str(params.day))
+          const problem = sendDayProblem(trimmed(params.month), trimmed(params.day))
           if (problem) fail(problem)
-          firstSend = `${str(params.month)}-${str(params.day)}`
+          firstSend = `${trimmed(params.month)}-${trimmed(params.day)}`
         }
         const t = now()
         const id = nextId(state.passes.purchases)
@@ -156,7 +155,7 @@ export const passShopArea = defineArea({
       POST: ({ params, state, member }) => {
         const m = member()
         const purchase = unpaid(state, m, params.id)
-        if (str(params.type) !== 'credit') fail('不支持的支付方式')
+        if (trimmed(params.type) !== 'credit') fail('不支持的支付方式')
         if (toFen(m.credit2) < toFen(purchase.order_price)) return { result: false }
         move(state, m, 'credit2', '-' + purchase.order_price, `年卡消费 订单${purchase.order_no}`)
         settle(state, purchase, PAYTYPE.credit, purchase.order_price)
@@ -167,7 +166,7 @@ export const passShopArea = defineArea({
       POST: ({ params, state, member }) => {
         const m = member()
         const purchase = unpaid(state, m, params.id)
-        if (str(params.type) !== 'wechat') fail('不支持的支付方式')
+        if (trimmed(params.type) !== 'wechat') fail('不支持的支付方式')
         const payinfo = payByWechat(state, {
           kind: 'pass',
           ref: purchase.id,
@@ -182,7 +181,7 @@ export const passShopArea = defineArea({
       POST: ({ params, state, abs, member }) => {
         const m = member()
         const purchase = unpaid(state, m, params.id)
-        if (str(params.type) !== 'sandpay') fail('不支持的支付方式')
+        if (trimmed(params.type) !== 'sandpay') fail('不支持的支付方式')
         const bill = {
           kind: 'pass',
           ref: purchase.id,

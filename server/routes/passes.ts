@@ -1,6 +1,7 @@
 import { seedPicture } from '../core/pictures.ts'
 import type { Member, State } from '../core/state.ts'
 import { dateTime, dayOf, now } from '../core/time.ts'
+import { trimmed } from '../core/params.ts'
 import { ControlError, defineArea, fail, type Params } from '../core/types.ts'
 import { addressFields } from '../domain/addresses.ts'
 import { sendDayProblem, sendTimes } from '../domain/pass-dates.ts'
@@ -28,15 +29,13 @@ const PASS_HOME = [
 const ACTIVATE_REMARK =
   '1. 卡号印于年卡背面，每张卡仅可激活一次，激活后不可转让；2. 首期于所选发货时间发出，此后每月同日发货；3. 如有疑问请联系客服 400-080-6618。'
 
-const str = (v: string | undefined) => (v ?? '').trim()
-
 function activate(state: State, m: Member, params: Params): void {
-  const number = str(params.number).toUpperCase()
+  const number = trimmed(params.number).toUpperCase()
   if (!number) fail('请输入卡号')
   const address = addressFields(params)
-  const [month, day] = [str(params.send_time).slice(0, 7), str(params.day)]
-  if (!str(params.send_time)) fail('请选择发货时间')
-  if (str(params.send_time) !== `${month}-${day}`) fail('发货时间有误')
+  const [month, day] = [trimmed(params.send_time).slice(0, 7), trimmed(params.day)]
+  if (!trimmed(params.send_time)) fail('请选择发货时间')
+  if (trimmed(params.send_time) !== `${month}-${day}`) fail('发货时间有误')
   const problem = sendDayProblem(month, day)
   if (problem) fail(problem)
   const card = state.passes.numbers.find((n) => n.number === number)
@@ -94,7 +93,7 @@ export const passesArea = defineArea({
     'year.cardList': {
       GET: ({ params, state, member }) => {
         const { detail } = ownCard(state, member(), params.id)
-        const type = str(params.type)
+        const type = trimmed(params.type)
         if (type !== '0' && type !== '1') fail('参数错误')
         const rows = detail.periods.filter((p) => (type === '1') === p.orderId > 0)
         return {

@@ -1,12 +1,10 @@
 import { toFen } from '../core/money.ts'
+import { textOf } from '../core/params.ts'
 import { ControlError, defineArea, HtmlPage, Refusal } from '../core/types.ts'
 import { settlePayment, type PendingPayment } from '../domain/payments.ts'
 
 // The outside payment channels' own pages: the sandbox WeChat Pay sheet of the app reports a payment here, and
 // the bank-card web page the cashiers open takes its form.
-
-/** A posted value as text; records and lists count as nothing. */
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -55,7 +53,7 @@ export const paymentsArea = defineArea({
     'wechat/pay': {
       POST: ({ body, state }) => {
         const payinfo = (body.payinfo ?? {}) as Record<string, unknown>
-        const p = asControl(() => settlePayment(state, str(payinfo.prepayid), 'wechat'))
+        const p = asControl(() => settlePayment(state, textOf(payinfo.prepayid), 'wechat'))
         return { ok: true, kind: p.kind, ref: p.ref }
       },
     },
@@ -87,7 +85,7 @@ export const paymentsArea = defineArea({
     'bank/confirm': {
       POST: ({ body, state }) => {
         try {
-          const p = settlePayment(state, str(body.token), 'sandpay')
+          const p = settlePayment(state, textOf(body.token), 'sandpay')
           return settledBankPage(p, '支付成功', '请返回商户查看订单')
         } catch (e) {
           if (!(e instanceof Refusal)) throw e
