@@ -1,53 +1,19 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import { useLoad } from '@/common/load'
 import { useSubmitGuard } from '@/common/submit-guard'
-import { is, type Code } from '@/common/values'
+import { is } from '@/common/values'
+import { onLoad } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
 import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showLoading, showToast } from '@/platform/ui'
 import { useOrderOps } from './order-ops'
 
 // After-sales on one shop order: the application (its kind, reason and amount) and the request's detail (its
 // state, the waybill of a return or replacement, cancelling, changing it and confirming the replacement's receipt).
 // Both read the order's after-sales state from `order.refund`.
 
-export interface RefundLine {
-  thumb: string
-  title: string
-  price: Code
-  total: Code
-}
-
-interface RefundAddress {
-  name?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-}
-
-export interface RefundRecord {
-  id?: Code
-  status?: Code
-  rtype?: Code
-  reason?: string
-  createtime?: string
-  expresscom?: string
-  expresssn?: string
-  rexpresscom?: string
-  rexpresssn?: string
-  refundaddress?: RefundAddress
-}
-
-interface RefundAnswer {
-  order?: { status?: Code; refundprice?: Code }
-  goodstotal?: Code
-  goods?: RefundLine[]
-  refund?: RefundRecord | null
-  express_list?: { name: string }[]
-}
+export type { RefundRecord } from '@/common/contract/shop'
 
 /** A picker's confirmation: the chosen option of its one column. */
 interface PickerPick {
@@ -58,18 +24,41 @@ interface PickerPick {
 const NONE = 3
 const REASONS = ['不想要了', '卖家缺货', '拍错了/订单信息错误', '其他']
 
-export function useRefundApply() {
-  const { _get, _post, getPlatform, subMessage } = useApp()
-
+/** The after-sales state of the order of the page's query, loaded at its load step or at every show. */
+function useRefundLoad(at: 'load' | 'show') {
+  const { getPlatform } = useApp()
   const id = ref('')
-  const order = ref<NonNullable<RefundAnswer['order']>>({})
-  const goodstotal = ref<Code>(0)
-  const goods = ref<RefundLine[]>([])
+  onLoad((query) => {
+    id.value = query.id ?? ''
+  })
+  const load = useLoad('order.refund', {
+    at,
+    params: (query) => ({ id: query.id ?? '', platform: getPlatform() }),
+    loadingTitle: '加载中',
+  })
+  const answer = computed(() => load.data.value)
+  return { id, load, answer, order: computed(() => answer.value?.order ?? {}) }
+}
+
+/** Sends once the message subscription step has run. */
+function subscribed<T>(send: () => Promise<T>): Promise<T> {
+  const { subMessage } = useApp()
+  return new Promise((resolve) => subMessage([], () => resolve(send())))
+}
+
+export function useRefundApply() {
+  const { _post } = useApp()
+
+  const { id, answer, order } = useRefundLoad('load')
+  const goodstotal = computed(() => answer.value?.goodstotal ?? 0)
+  const goods = computed(() => (Array.isArray(answer.value?.goods) ? answer.value.goods : []))
+  const loading = computed(() => !answer.value)
   const type = ref(NONE)
   const content = ref('')
   const refundprice = ref('')
-  const loading = ref(true)
-  const temlIds: string[] = []
+  watch(answer, (a) => {
+    if (a) refundprice.value = String(a.order?.refundprice ?? '')
+  })
   const reasonShown = ref(false)
   // One application: taps while it is on its way, or after it was accepted, send nothing.
   const guard = useSubmitGuard({ holdAfterSuccess: true })
@@ -87,18 +76,6 @@ export function useRefundApply() {
 
   const reasonColumns = REASONS.map((text) => ({ text, value: text }))
 
-  function load(orderId: string): void {
-    id.value = orderId
-    showLoading({ title: '加载中' })
-    _get<RefundAnswer>('order.refund', { id: id.value, platform: getPlatform() }, (res) => {
-      order.value = res.order ?? {}
-      goodstotal.value = res.goodstotal ?? 0
-      goods.value = Array.isArray(res.goods) ? res.goods : []
-      refundprice.value = String(res.order?.refundprice ?? '')
-      loading.value = false
-    })
-  }
-
   function pickReason({ selectedOptions }: PickerPick): void {
     content.value = String(selectedOptions[0]?.text ?? '')
     reasonShown.value = false
@@ -113,20 +90,15 @@ export function useRefundApply() {
       rtype: String(type.value),
       reason: content.value,
     }
-    guard.run((s) =>
-      subMessage(temlIds, () => {
+    guard.run(() =>
+      subscribed(async () => {
         showLoading({ title: '正在提交', mask: true })
-        _post<{ msg?: string }>(
-          'order.refund.submit',
-          params,
-          s.success((res) => {
-            hideLoading()
-            showToast({ title: res.msg ?? '', duration: 3000 })
-            void navigateBack(1)
-          }),
-          s.fail(),
-          s.complete,
-        )
+        const outcome = await _post('order.refund.submit', params)
+        if (outcome.ok) {
+          showToast({ title: outcome.answer.msg ?? '', duration: 3000 })
+          void navigateBack(1)
+        }
+        return outcome
       }),
     )
   }
@@ -141,7 +113,6 @@ export function useRefundApply() {
     reasonShown,
     kinds,
     reasonColumns,
-    load,
     pickReason,
     submit,
   }
@@ -170,17 +141,18 @@ const KIND_WORDS: Record<number, string> = { 1: '退货', 2: '换货' }
 const STATE_TEXTS: Record<number, string> = { 3: '需填写快递单号', 4: '等待商家确认', 5: '商家已经发货' }
 
 export function useRefundDetail() {
-  const { _get, _post, gotoPage, getPlatform, subMessage } = useApp()
+  const { _get, _post, gotoPage } = useApp()
 
-  const id = ref('')
-  const order = ref<NonNullable<RefundAnswer['order']>>({})
-  const refund = ref<RefundRecord>({})
-  const expressList = ref<{ name: string }[]>([])
+  // Reloaded at every show and after a waybill: only the newest answer fills the page.
+  const { id, load, answer, order } = useRefundLoad('show')
+  const refund = computed(() => answer.value?.refund ?? {})
+  const expressList = computed(() =>
+    Array.isArray(answer.value?.express_list) ? answer.value.express_list : [],
+  )
+  const loading = computed(() => !answer.value)
   const index = ref(-1)
   const expresscom = ref('')
   const expresssn = ref('')
-  const loading = ref(true)
-  const temlIds: string[] = []
   const courierShown = ref(false)
   // One waybill at a time: a second tap while it is on its way sends nothing.
   const waybill = useSubmitGuard()
@@ -199,27 +171,12 @@ export function useRefundDetail() {
   const address = computed(() => refund.value.refundaddress ?? {})
   const courierColumns = computed(() => expressList.value.map((c, i) => ({ text: c.name, value: i })))
 
-  // Reloaded at every show and after a waybill: only the newest answer fills the page.
-  const askRefund = newestOnly()
-
-  function load(): void {
-    const newest = askRefund()
-    showLoading({ title: '加载中' })
-    _get<RefundAnswer>('order.refund', { id: id.value, platform: getPlatform() }, (res) => {
-      if (!newest()) return
-      order.value = res.order ?? {}
-      refund.value = res.refund ?? {}
-      expressList.value = Array.isArray(res.express_list) ? res.express_list : []
-      loading.value = false
-    })
-  }
-
   function pickCourier({ selectedOptions }: PickerPick): void {
     const i = Number(selectedOptions[0]?.value)
     courierShown.value = false
     if (!expressList.value[i]) return
     index.value = i
-    expresscom.value = expressList.value[i].name
+    expresscom.value = expressList.value[i].name ?? ''
   }
 
   function sendWaybill(): void {
@@ -227,20 +184,15 @@ export function useRefundDetail() {
     if (index.value < 0 || !params.expresscom)
       return showToast({ title: '请选择快递公司', icon: 'success', duration: 2000 })
     if (!params.expresssn) return showToast({ title: '请填写快递单号', icon: 'success', duration: 2000 })
-    waybill.run((s) =>
-      subMessage(temlIds, () => {
+    waybill.run(() =>
+      subscribed(async () => {
         showLoading({ title: '正在提交', mask: true })
-        _post<{ msg?: string }>(
-          'order.refund.express',
-          params,
-          s.success((res) => {
-            hideLoading()
-            showToast({ title: res.msg ?? '', duration: 3000 })
-            load()
-          }),
-          s.fail(),
-          s.complete,
-        )
+        const outcome = await _post('order.refund.express', params)
+        if (outcome.ok) {
+          showToast({ title: outcome.answer.msg ?? '', duration: 3000 })
+          void load.reload()
+        }
+        return outcome
       }),
     )
   }
@@ -248,14 +200,14 @@ export function useRefundDetail() {
   const leave = () => void navigateBack(1)
 
   function cancel(): void {
-    void ops.confirmThen('您确定要取消吗?', 'order.refund.cancel', { id: id.value }, leave, {
+    ops.confirmThen('您确定要取消吗?', () => _get('order.refund.cancel', { id: id.value }), leave, {
       holdAfterSuccess: true,
     })
   }
 
   function receive(): void {
     const params = { id: id.value, refundid: String(refund.value.id ?? '') }
-    void ops.confirmThen('您确定收到货品了吗?', 'order.refund.receive', params, leave, {
+    ops.confirmThen('您确定收到货品了吗?', () => _get('order.refund.receive', params), leave, {
       holdAfterSuccess: true,
     })
   }
@@ -265,7 +217,6 @@ export function useRefundDetail() {
   }
 
   return {
-    id,
     refund,
     index,
     expresscom,
@@ -279,7 +230,6 @@ export function useRefundDetail() {
     stateText,
     address,
     courierColumns,
-    load,
     pickCourier,
     sendWaybill,
     cancel,

@@ -1,68 +1,51 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useApp } from '@/common/app'
+import type { ConfirmQuery, GoodsLine, OrderPreview } from '@/common/contract/shop'
+import { useLoad } from '@/common/load'
 import { dec } from '@/common/money'
-import { newestOnly } from '@/common/newest'
 import { useSubmitGuard } from '@/common/submit-guard'
-import { is, text, type Code } from '@/common/values'
+import { is, text } from '@/common/values'
 import type { Query } from '@/platform/address'
+import { onLoad } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { DeliveryAddress } from './delivery-address'
+import { showLoading, showToast } from '@/platform/ui'
 
 // The confirmation of a shop order opened from the goods, upgrade goods and sales package pages: the server's
 // preview of the lines it was opened with and the points they earn, both reloaded at every show; a message;
 // one submission, after which the page is replaced by the order's cashier.
 
-export interface GoodsLine {
-  thumb?: string
-  title?: string
-  price?: string
-  ismoney?: string
-  sales_money?: string
-  sales_counts?: Code
-  upgrade_num?: Code
-  top_upgrade_num?: Code
-  vip_upgrade_num?: Code
-  unit?: string
-  total?: Code
-  [field: string]: unknown
-}
+export type { GoodsLine } from '@/common/contract/shop'
 
-interface Preview {
-  address?: DeliveryAddress & { id?: Code }
-  is_address?: Code
-  goods?: { shopname?: string; goods?: GoodsLine[] }[]
-  take_total?: Code
-  min_total?: Code
-  goods_num?: Code
-  unit?: string
-  units?: string
-  goodsprice?: string
-  dispatch_price?: string
-  realprice?: string
-}
+const NO_PREVIEW: OrderPreview = {}
 
 const QUERY_KEYS = ['id', 'is_top', 'is_vip', 'optionid', 'total', 'count', 'isupgrade', 'is_sales'] as const
-type QueryKey = (typeof QUERY_KEYS)[number]
+
+/** The query as it came; a key the opener did not pass stays out of every request. */
+function confirmQuery(query: Query): ConfirmQuery {
+  const picked: ConfirmQuery = {}
+  for (const k of QUERY_KEYS) if (query[k] !== undefined) picked[k] = query[k]
+  return picked
+}
 
 export function useGoodsConfirm() {
-  const { _get, _post, gotoPage } = useApp()
+  const { _get, gotoPage } = useApp()
 
-  /** The query as it came; a key the opener did not pass stays out of every request. */
-  const q = ref<Partial<Record<QueryKey, string>>>({})
-  const loading = ref(true)
-  const preview = shallowRef<Preview>({})
+  const q = ref<ConfirmQuery>({})
+  onLoad((query) => {
+    q.value = confirmQuery(query)
+  })
+  const previewLoad = useLoad('order.create', {
+    at: 'show',
+    params: confirmQuery,
+    loadingTitle: '加载中',
+    loadingMask: true,
+  })
+  const preview = computed(() => previewLoad.data.value ?? NO_PREVIEW)
+  const loading = computed(() => !previewLoad.data.value)
   const take_total = ref('')
-  const lovenum = ref<unknown>(0)
-  const sendcredit = ref<unknown>(0)
   const remark = ref('')
   // The order is made once: the page is replaced by the cashier after it, and a tap before that sends nothing.
   const guard = useSubmitGuard({ holdAfterSuccess: true })
-
-  // Only the newest preview and the newest points computation may fill the page: an older answer that
-  // arrives late must not overwrite a newer one.
-  const askPreview = newestOnly()
-  const askPoints = newestOnly()
 
   const isUpgrade = computed(() => is(q.value.isupgrade, 1))
   const isSales = computed(() => is(q.value.is_sales, 1))
@@ -70,47 +53,17 @@ export function useGoodsConfirm() {
   const hasAddress = computed(() => is(preview.value.is_address, 1))
   const groups = computed(() => preview.value.goods ?? [])
 
-  function open(query: Query): void {
-    const picked: Partial<Record<QueryKey, string>> = {}
-    for (const k of QUERY_KEYS) if (query[k] !== undefined) picked[k] = query[k]
-    q.value = picked
-  }
-
-  function load(): void {
-    const newest = askPreview()
-    showLoading({ title: '加载中', mask: true })
-    _get<Preview>('order.create', { ...q.value }, (res) => {
-      hideLoading()
-      if (!newest()) return
-      preview.value = {
-        goods: res.goods,
-        address: res.address,
-        is_address: res.is_address,
-        goods_num: res.goods_num,
-        min_total: res.min_total,
-        unit: res.unit,
-        units: res.units,
-        goodsprice: res.goodsprice,
-        realprice: res.realprice,
-        dispatch_price: res.dispatch_price,
-      }
-      take_total.value = text(res.take_total)
-      loading.value = false
-      caculate()
-    })
-  }
-
   /** Every goods line of every group, in order, with all the fields the preview sent. */
   function goodsText(): string {
     return JSON.stringify(groups.value.flatMap((g) => g.goods ?? []))
   }
 
-  function caculate(): void {
-    const newest = askPoints()
-    const p = preview.value
-    _post<{ lovenum?: unknown; sendcredit?: unknown }>(
-      'order.create.caculate',
-      {
+  // The points of the newest preview, asked once it has come.
+  const points = useLoad('order.create.caculate', {
+    method: 'POST',
+    params: () => {
+      const p = preview.value
+      return {
         totalprice: p.realprice,
         addressid: hasAddress.value ? p.address?.id : 0,
         dflag: 0,
@@ -121,14 +74,22 @@ export function useGoodsConfirm() {
         is_vip: q.value.is_vip,
         is_sales: q.value.is_sales,
         goods: goodsText(),
-      },
-      (res) => {
-        if (!newest()) return
-        lovenum.value = res.lovenum
-        sendcredit.value = res.sendcredit
-      },
-    )
-  }
+      }
+    },
+    map: (answer) => ({ lovenum: answer.lovenum, sendcredit: answer.sendcredit }),
+  })
+  const lovenum = computed(() => (points.data.value ? points.data.value.lovenum : 0))
+  const sendcredit = computed(() => (points.data.value ? points.data.value.sendcredit : 0))
+
+  watch(
+    previewLoad.data,
+    (p) => {
+      if (!p) return
+      take_total.value = text(p.take_total)
+      void points.reload()
+    },
+    { flush: 'sync' },
+  )
 
   function chooseAddress(): void {
     gotoPage(pageUrl('pages/user/address/address', { source: 'order' }))
@@ -137,50 +98,42 @@ export function useGoodsConfirm() {
   function createOrder(): void {
     if (guard.submitting.value) return
     if (!hasAddress.value) return void showToast({ title: '请选择收货地址', icon: 'none' })
-    guard.run((s) => {
+    guard.run(async () => {
       showLoading({ title: '订单生成中', mask: true })
       const p = preview.value
-      const goods = goodsText()
-      _get<{ orderid?: Code }>(
-        'order.create.submit',
-        {
-          total: q.value.total,
-          hemoney: p.goodsprice,
-          count: q.value.count,
-          orderid: 0,
-          id: q.value.id,
-          goods,
-          storeid: 0,
-          giftid: 0,
-          gdid: 0,
-          liveid: 0,
-          diydata: '',
-          dispatchtype: 0,
-          fromcart: '',
-          packagegoodsdiyform: '',
-          addressid: p.address?.id,
-          remark: remark.value,
-          deduct: 0,
-          deduct2: 0,
-          contype: '',
-          couponid: 0,
-          totalcoupon: 0,
-          lovenum: lovenum.value,
-          cashcouponid: 0,
-          isupgrade: q.value.isupgrade,
-          take_num: take_total.value,
-          is_top: q.value.is_top,
-          is_jinhuo: 0,
-          is_sales: q.value.is_sales,
-          is_vip: q.value.is_vip,
-        },
-        s.success((res) => {
-          hideLoading()
-          gotoPage(pageUrl('pages/order/pay', { id: text(res.orderid) }), 'redirect')
-        }),
-        s.fail(),
-        s.complete,
-      )
+      const outcome = await _get('order.create.submit', {
+        total: q.value.total,
+        hemoney: p.goodsprice,
+        count: q.value.count,
+        orderid: 0,
+        id: q.value.id,
+        goods: goodsText(),
+        storeid: 0,
+        giftid: 0,
+        gdid: 0,
+        liveid: 0,
+        diydata: '',
+        dispatchtype: 0,
+        fromcart: '',
+        packagegoodsdiyform: '',
+        addressid: p.address?.id,
+        remark: remark.value,
+        deduct: 0,
+        deduct2: 0,
+        contype: '',
+        couponid: 0,
+        totalcoupon: 0,
+        lovenum: lovenum.value,
+        cashcouponid: 0,
+        isupgrade: q.value.isupgrade,
+        take_num: take_total.value,
+        is_top: q.value.is_top,
+        is_jinhuo: 0,
+        is_sales: q.value.is_sales,
+        is_vip: q.value.is_vip,
+      })
+      if (outcome.ok) gotoPage(pageUrl('pages/order/pay', { id: text(outcome.answer.orderid) }), 'redirect')
+      return outcome
     })
   }
 
@@ -218,8 +171,6 @@ export function useGoodsConfirm() {
     groups,
     sums,
     total,
-    open,
-    load,
     chooseAddress,
     createOrder,
     upgradeNum,

@@ -1,22 +1,24 @@
 // What a shop order offers by its status, kind and pay type. The server may send statuses and flags as
 // numbers or as texts of digits, so every test here compares by value.
 
+import type { OrderDetail, ShopRow } from '@/common/contract/shop'
 import { above, is, type Code } from '@/common/values'
 import { pageUrl, type PageAddress } from '@/platform/page-address'
 import type { PagePath } from '@/platform/registry'
 
-/** The order fields the rules read. */
-export interface OrderFlags {
-  status?: Code
-  paytype?: Code
-  is_jinhuo?: Code
-  istake?: Code
-  isupgrade?: Code
-  istree?: Code
-  iscomment?: Code
-  addressid?: Code
-  refundstate?: Code
-}
+/** The order fields the rules read, from a list row or the detail. */
+export type OrderFlags = Pick<
+  ShopRow & OrderDetail,
+  | 'status'
+  | 'paytype'
+  | 'is_jinhuo'
+  | 'istake'
+  | 'isupgrade'
+  | 'istree'
+  | 'iscomment'
+  | 'addressid'
+  | 'refundstate'
+>
 
 /** Set: true, a number other than 0, or a text that is not empty. */
 export function isSet(v: unknown): boolean {
