@@ -5,6 +5,7 @@ import { addressSnapshot } from '../core/orders.ts'
 import { pageNumber, pageRows } from '../core/paging.ts'
 import { nextId, ownRecord, type Member, type State } from '../core/state.ts'
 import { dateTime, now } from '../core/time.ts'
+import type { MallFamily } from '../../src/common/contract/exchange-mall.ts'
 import { ControlError, defineArea, fail, type Params, type RouteTable } from '../core/types.ts'
 import { addressOf, addressRecord, defaultAddress } from '../domain/addresses.ts'
 import {
@@ -160,16 +161,18 @@ function detailAnswer(state: State, log: ExchangeLog, abs: (p: string) => string
   }
 }
 
-function mallRoutes(mall: Mall): RouteTable {
-  const f = mall.family
+/** The table of both malls' routes: each handler under its name after the family, for every family. */
+type OfFamilies<T> = { [K in keyof T & string as `${MallFamily}.${K}`]: T[K] }
+
+function mallRoutes(mall: Mall) {
   const orderOf = (params: Params, state: State, member: Member) => ownLog(state, member, mall, params.logid)
-  return {
-    [`${f}.detail`]: {
+  const table = {
+    detail: {
       GET: ({ params, state, abs, member }) => ({
         goods: goodsAnswer(mallGoods(state, mall, params.id), member(), mall, abs),
       }),
     },
-    [`${f}.create`]: {
+    create: {
       GET: ({ params, state, abs, member }) => {
         const m = member()
         const g = mallGoods(state, mall, params.id)
@@ -190,7 +193,7 @@ function mallRoutes(mall: Mall): RouteTable {
         }
       },
     },
-    [`${f}.create.dispatch`]: {
+    'create.dispatch': {
       GET: ({ params, state, member }) => {
         const m = member()
         const g = mallGoods(state, mall, params.goodsid)
@@ -199,7 +202,7 @@ function mallRoutes(mall: Mall): RouteTable {
         return { dispatch: freightOf(g, params.addressid) }
       },
     },
-    [`${f}.detail.createOrder`]: {
+    'detail.createOrder': {
       POST: ({ params, state, member }) => {
         const m = member()
         const g = mallGoods(state, mall, params.id)
@@ -235,7 +238,7 @@ function mallRoutes(mall: Mall): RouteTable {
         return { logid: log.id }
       },
     },
-    [`${f}.detail.getOrder`]: {
+    'detail.getOrder': {
       GET: ({ params, state, member }) => {
         const m = member()
         const log = orderOf(params, state, m)
@@ -249,7 +252,7 @@ function mallRoutes(mall: Mall): RouteTable {
         }
       },
     },
-    [`${f}.detail.doPay`]: {
+    'detail.doPay': {
       POST: ({ params, state, member }) => {
         const m = member()
         const log = orderOf(params, state, m)
@@ -270,7 +273,7 @@ function mallRoutes(mall: Mall): RouteTable {
         return { type: 1, wechat: { payinfo } }
       },
     },
-    [`${f}.detail.lottery`]: {
+    'detail.lottery': {
       POST: ({ params, state, member }) => {
         const log = orderOf(params, state, member())
         const status = state.exchange.lotteryStatus
@@ -279,7 +282,7 @@ function mallRoutes(mall: Mall): RouteTable {
         return { status: 2 }
       },
     },
-    [`${f}.log.getlist`]: {
+    'log.getlist': {
       GET: ({ params, state, abs, member }) => {
         const m = member()
         const logs = state.exchange.logs
@@ -302,11 +305,11 @@ function mallRoutes(mall: Mall): RouteTable {
         }
       },
     },
-    [`${f}.log.detail`]: {
+    'log.detail': {
       GET: ({ params, state, abs, member }) =>
         detailAnswer(state, ownLog(state, member(), mall, params.id), abs),
     },
-    [`${f}.log.finish`]: {
+    'log.finish': {
       GET: ({ params, state, member }) => {
         const log = ownLog(state, member(), mall, params.id)
         if (log.status !== 3 || log.time_send === 0 || log.time_finish > 0) fail('该订单当前不能确认收货')
@@ -314,7 +317,10 @@ function mallRoutes(mall: Mall): RouteTable {
         return {}
       },
     },
-  }
+  } satisfies RouteTable
+  // The answers are checked by the route contract under the names of both families.
+  const named = Object.entries(table).map(([name, handlers]) => [`${mall.family}.${name}`, handlers])
+  return Object.fromEntries(named) as OfFamilies<typeof table>
 }
 
 const [EQUITY, POINTS] = MALLS

@@ -85,7 +85,14 @@ interface MallProtocol {
   create: Route<
     'GET',
     Exchanged & { id: string; pay_source: string },
-    { goods?: ExchangeGoods; address?: ExchangeAddress | null; is_address?: Code; shop?: { name?: string } }
+    {
+      goods?: ExchangeGoods
+      address?: ExchangeAddress | null
+      is_address?: Code
+      shop?: { name?: string }
+      /** The mall's purse (`credit8` or `credit1`) and the balance `credit2`; no page reads them. */
+      member?: Record<string, Code>
+    }
   >
   /** The freight of the quantity to an address (0: none chosen). */
   'create.dispatch': Route<'GET', Exchanged & { goodsid: string; addressid: Code }, { dispatch?: Code }>
