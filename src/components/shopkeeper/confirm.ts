@@ -1,39 +1,22 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useApp } from '@/common/app'
-import { newestOnly } from '@/common/newest'
+import type { AnswerFor, ParamsFor } from '@/common/contract'
+import type { CashCoupon } from '@/common/contract/shopkeeper'
+import { useLoad } from '@/common/load'
+import { sendRoute } from '@/common/request'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { text, type Code } from '@/common/values'
-import type { Params } from '@/platform/http'
-import { onLoad, onShow, usePageContext } from '@/platform/lifecycle'
+import type { Query } from '@/platform/address'
+import { usePageContext } from '@/platform/lifecycle'
 import type { PageAddress } from '@/platform/page-address'
 import { navigateBack, top } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import type { Query } from '@/platform/address'
-import type { CashCoupon } from './cash-coupon'
+import { showLoading, showToast } from '@/platform/ui'
 
 // The restock, pickup and upgrade confirmations: the server's preview of the order lines they were opened with,
 // reloaded at every show; one cash coupon; a message; one submission, after which the page is replaced by the
 // order's cashier.
 
-/** A goods line of a preview. */
-export interface PreviewLine {
-  thumb?: string
-  title?: string
-  iscount?: Code
-  unit?: string
-  units?: string
-  price?: Code
-  total?: Code
-}
-
-export interface Preview {
-  goodslist?: PreviewLine[]
-  totalprice?: Code
-  dispatch_price?: Code
-  cashcouponcount?: Code
-  coupon_list?: CashCoupon[]
-  [field: string]: unknown
-}
+export type { Preview, PreviewLine } from '@/common/contract/shopkeeper'
 
 /** The chooser's answer: a coupon, or none. */
 export type CouponClose = { type: 'success'; coupon: CashCoupon } | { type: 'error' }
@@ -68,75 +51,54 @@ export function useCouponChoice() {
 
 export type CouponChoice = ReturnType<typeof useCouponChoice>
 
-export interface ConfirmOptions<P extends Preview> {
-  /** The query keys the page keeps, `goodsarr` among them. */
-  keys: readonly string[]
-  preview: { route: string; params: (q: Query) => Params }
+type PreviewRoute = 'purchase.goods.create' | 'purchase.myshop.create' | 'purchase.upgrade.create'
+type SubmitRoute = 'purchase.goods.submit' | 'purchase.myshop.submit' | 'purchase.upgrade.submit'
+
+export interface ConfirmOptions<P extends PreviewRoute, S extends SubmitRoute> {
+  preview: { route: P; params: (q: Query) => ParamsFor<P> }
   submit: {
-    route: string
-    params: (q: Query, preview: P, coupon: Code, remark: string) => Params
+    route: S
+    params: (q: Query, preview: AnswerFor<P>, coupon: Code, remark: string) => ParamsFor<S>
     /** A reason not to send, shown as a toast; null sends. */
-    refuse?: (preview: P) => string | null
+    refuse?: (preview: AnswerFor<P>) => string | null
   }
   /** The cashier that pays the new order. */
   cashier: (id: string) => PageAddress
 }
 
-export function useConfirm<P extends Preview>(options: ConfirmOptions<P>) {
-  const { _get, gotoPage } = useApp()
+export function useConfirm<P extends PreviewRoute, S extends SubmitRoute>(options: ConfirmOptions<P, S>) {
+  const { gotoPage } = useApp()
   const page = usePageContext()
-  const query = ref<Query>({})
-  const preview = shallowRef<P>({} as P)
-  const loaded = ref(false)
   const remark = ref('')
   const coupon = useCouponChoice()
   // The order is made once: after its answer the page is on its way to the cashier.
   const guard = useSubmitGuard({ holdAfterSuccess: true })
-  const askPreview = newestOnly()
 
-  onLoad((q) => {
-    const kept: Query = {}
-    for (const k of options.keys) if (q[k] !== undefined) kept[k] = q[k]
-    query.value = kept
+  const { data: preview } = useLoad(options.preview.route, {
+    at: 'show',
+    loadingTitle: '加载中',
+    params: options.preview.params,
+    // A preview the server refuses cannot be ordered: back to the goods, unless the member has moved on.
+    onFail: () =>
+      setTimeout(() => {
+        if (top()?.id === page.id) void navigateBack(1)
+      }, 1000),
   })
-
-  onShow(() => {
-    const newest = askPreview()
-    showLoading({ title: '加载中' })
-    _get<P>(
-      options.preview.route,
-      options.preview.params(query.value),
-      (res) => {
-        hideLoading()
-        if (!newest()) return
-        preview.value = res
-        loaded.value = true
-      },
-      () => {
-        // A preview the server refuses cannot be ordered: back to the goods, unless the member has moved on.
-        if (newest())
-          setTimeout(() => {
-            if (top()?.id === page.id) void navigateBack(1)
-          }, 1000)
-      },
-    )
-  })
+  const loaded = computed(() => preview.value !== undefined)
 
   function submit(): void {
-    if (guard.submitting.value) return
-    const refusal = options.submit.refuse?.(preview.value)
+    const p = preview.value
+    if (!p || guard.submitting.value) return
+    const refusal = options.submit.refuse?.(p)
     if (refusal) return void showToast({ title: refusal, icon: 'none' })
-    guard.run((s) => {
+    guard.run(async () => {
       showLoading({ title: '加载中', mask: true })
-      _get<{ id?: Code }>(
-        options.submit.route,
-        options.submit.params(query.value, preview.value, coupon.id.value, remark.value),
-        s.success((res) => gotoPage(options.cashier(text(res.id)), 'redirect')),
-        s.fail(),
-        s.complete,
-      )
+      const sent = options.submit.params(page.query, p, coupon.id.value, remark.value)
+      const outcome = await sendRoute('GET', options.submit.route, sent)
+      if (outcome.ok) gotoPage(options.cashier(text(outcome.answer.id)), 'redirect')
+      return outcome
     })
   }
 
-  return { query, preview, loaded, remark, coupon, submit }
+  return { preview, loaded, remark, coupon, submit }
 }

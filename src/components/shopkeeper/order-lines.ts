@@ -1,34 +1,16 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import { useApp } from '@/common/app'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import type { ParamsFor } from '@/common/contract'
+import type { StockRow } from '@/common/contract/shopkeeper'
+import { useLoad } from '@/common/load'
 import { add, fixed, mul } from '@/common/money'
 import { above, numeric, type Code } from '@/common/values'
-import { onLoad } from '@/platform/lifecycle'
-import type { Params } from '@/platform/http'
-import { showLoading, showToast } from '@/platform/ui'
+import type { Query } from '@/platform/address'
+import { showToast } from '@/platform/ui'
 
 // The goods choice of the restock centre, my warehouse and the upgrade goods: quantities per stock goods row,
 // running totals, and the order lines handed to the confirmation as JSON text (`goodsarr`).
 
-/** One goods of a goods choice list, as the list route answers it. */
-export interface StockRow {
-  id?: Code
-  goodsid?: Code
-  thumb?: string
-  title?: string
-  /** The stock shown: `total` on the restock list, `stock` on the others. */
-  total?: Code
-  stock?: Code
-  unit?: string
-  iscount?: Code
-  units?: string
-  price?: Code
-  marketprice?: Code
-  /** The quantity box's upper bound: `totalmaxbuy` on the restock list, `maxunit` on the others. */
-  totalmaxbuy?: Code
-  maxunit?: Code
-  /** The chosen quantity; while the member types, the text typed. */
-  num?: Code
-}
+export type { StockRow } from '@/common/contract/shopkeeper'
 
 /** One chosen goods of an order; the keys in this order are the text the server reads. */
 export interface OrderLine {
@@ -126,17 +108,17 @@ export function orderLines(rows: readonly StockRow[], kind: ChoiceKind): OrderLi
     .map(({ row, num }) => ({ id: kind.id(row), price: kind.price(row), num, type: 'goodsid' }))
 }
 
-export interface GoodsChoiceOptions {
-  route: string
-  params?: () => Params
+/** The routes that list the goods of a goods choice. */
+type ChoiceRoute = 'purchase.goods' | 'purchase.myshop' | 'purchase.upgrade.goods'
+
+export interface GoodsChoiceOptions<R extends ChoiceRoute> {
+  route: R
+  params?: (query: Query) => ParamsFor<R>
   kind: ChoiceKind
-  /** Read from the list answer beside the rows (the upgrade price). */
-  answered?: (answer: Record<string, unknown>) => void
 }
 
 /** A goods choice page's list, quantities, totals, cart popup and hand-over. */
-export function useGoodsChoice(options: GoodsChoiceOptions) {
-  const { _get } = useApp()
+export function useGoodsChoice<R extends ChoiceRoute>(options: GoodsChoiceOptions<R>) {
   const kind = options.kind
   const rows = ref<StockRow[]>([]) as Ref<StockRow[]>
   const loaded = ref(false)
@@ -147,16 +129,21 @@ export function useGoodsChoice(options: GoodsChoiceOptions) {
   const price = computed(() => add(...rows.value.map((row) => mul(row.price, quantity(row)))))
   const priceText = computed(() => fixed(price.value))
 
-  onLoad(() => {
-    showLoading({ title: '加载中' })
-    _get<{ list?: StockRow[] } & Record<string, unknown>>(options.route, options.params?.() ?? {}, (res) => {
-      const list = Array.isArray(res.list) ? res.list : []
+  const { data: answer } = useLoad(options.route, {
+    at: 'load',
+    loadingTitle: '加载中',
+    params: options.params,
+  })
+  watch(
+    answer,
+    (res) => {
+      const list = Array.isArray(res?.list) ? res.list : []
       for (const row of list) row.num = quantityOf(row.num, kind.bound(row))
       rows.value = list
-      options.answered?.(res)
       loaded.value = true
-    })
-  })
+    },
+    { flush: 'sync' },
+  )
 
   /** A quantity box changed: keep what it holds; the totals read it as a whole number within the bound. */
   function setNum(row: StockRow, value: unknown): void {
@@ -197,6 +184,8 @@ export function useGoodsChoice(options: GoodsChoiceOptions) {
   }
 
   return {
+    /** The list's answer, for what it carries beside the rows. */
+    answer,
     rows,
     loaded,
     count,

@@ -1,28 +1,37 @@
 import { computed, ref } from 'vue'
+import { useApp } from '@/common/app'
+import type { UpgradeAnswer, UpgradeLevel } from '@/common/contract/shopkeeper'
+import { useLoad } from '@/common/load'
 import { Big, dec, sub } from '@/common/money'
-import { above, type Code } from '@/common/values'
+import { above, is } from '@/common/values'
 import { shareShopLink, shopLink } from '@/common/shop-link'
+import { pageUrl } from '@/platform/page-address'
+import { showModal } from '@/platform/ui'
 import { upgradeKind, useGoodsChoice, type StockRow } from './order-lines'
 
 // The shop upgrade: the goods chosen must reach the level's upgrade price; the price gap says how much is left.
 
-export interface UpgradeLevel {
-  id?: Code
-  level?: Code
-  levelname?: string
-  discountlevel?: Code
-  upgradeprice?: Code
-  totalprice?: Code
-}
+export type { UpgradeAnswer, UpgradeLevel } from '@/common/contract/shopkeeper'
 
-export interface UpgradeAnswer {
-  member?: { id?: Code; level?: Code; agentid?: Code }
-  levels?: UpgradeLevel[]
-  isspecial?: Code
-  mlevel?: { levelname?: string }
-  uplevel?: { id?: Code; levelname?: string }
-  specialmoney?: Code
-  setdata?: { upgradeimg?: string }
+/**
+ * The upgrade offer, asked at every show and hidden while it is on its way; a member who is neither at a level
+ * nor under an upline is told so and led home.
+ */
+export function useUpgradeOffer() {
+  const { gotoPage } = useApp()
+  const { state, data } = useLoad('purchase.upgrade', {
+    at: 'show',
+    loadingTitle: '加载中',
+    map: (answer) => {
+      if (!is(answer.member?.level, 0) || !is(answer.member?.agentid, 0)) return answer
+      void showModal({ title: '温馨提示', content: '您暂无权限成为店主', showCancel: false }).then(() =>
+        gotoPage(pageUrl('pages/index/index-home'), 'reLaunch'),
+      )
+    },
+  })
+  const shown = computed(() => state.value === 'done')
+  const answer = computed<UpgradeAnswer>(() => data.value ?? {})
+  return { shown, answer }
 }
 
 /** Only levels ranked above 92 are offered as cards. */
@@ -44,16 +53,15 @@ export function shareInvitation(answer: UpgradeAnswer): Promise<void> {
 }
 
 /** The upgrade goods choice: the goods choice with the upgrade price and the gap left to close. */
-export function useUpgradeChoice(query: () => { isspecial?: string; levelid?: string }) {
-  const upgradeprice = ref<Code>(0)
+export function useUpgradeChoice() {
   // Until a quantity changes (and again once the cart is emptied) the gap is the upgrade price as sent.
   const changed = ref(false)
   const choice = useGoodsChoice({
     route: 'purchase.upgrade.goods',
-    params: () => ({ isspecial: query().isspecial, levelid: query().levelid }),
+    params: (q) => ({ isspecial: q.isspecial, levelid: q.levelid }),
     kind: upgradeKind,
-    answered: (res) => (upgradeprice.value = res.upgradeprice as Code),
   })
+  const upgradeprice = computed(() => (choice.answer.value ? choice.answer.value.upgradeprice : 0))
   const gap = computed(() =>
     changed.value ? priceGap(upgradeprice.value, choice.price.value) : dec(upgradeprice.value),
   )
