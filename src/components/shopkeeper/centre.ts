@@ -1,8 +1,16 @@
+import { computed, ref } from 'vue'
+import { useApp } from '@/common/app'
 import { config } from '@/common/config'
-import { is, numeric, type Code } from '@/common/values'
+import type { CentreAnswer } from '@/common/contract/shopkeeper'
+import { useLoad } from '@/common/load'
+import { is, isSet, numeric, text } from '@/common/values'
 import { pageUrl, type PageAddress } from '@/platform/page-address'
+import { navigateBack } from '@/platform/router'
+import { showModal } from '@/platform/ui'
 
 // The shopkeeper centre: who is admitted, the one member shown a reduced centre, and the ability grid.
+
+export type { CentreAnswer } from '@/common/contract/shopkeeper'
 
 /** Settings of the centre. */
 export const centreSettings = {
@@ -13,35 +21,6 @@ export const centreSettings = {
    * host by the scheme of its own server address, so that the pictures load on a page served over https.
    */
   iconFolder: config.app_url + '/addons/vushop/static/images/shopkeeper/',
-}
-
-export interface CentreAnswer {
-  member?: {
-    id?: Code
-    nickname?: string
-    avatar?: string
-    level?: Code
-    isagent?: Code
-    isaagent?: Code
-    aagentstatus?: Code
-    region?: Code
-  }
-  level?: { level?: Code; levelname?: string }
-  groupaward_name?: string
-  aagentprovinces?: string[]
-  aagentcitys?: string[]
-  aagentareas?: string[]
-  region?: { title?: string }
-  credit2?: Code
-  credit10?: Code
-  newbonus?: { totalbonus?: Code }
-  all_amount?: Code
-  wait_amount?: Code
-  amount?: Code
-  totalachievement1?: Code
-  totalachievement?: Code
-  performance?: { performance?: Code }
-  alldown?: Code
 }
 
 /** Not 0 by value; a missing value counts as 0. */
@@ -174,4 +153,86 @@ export function checkAuth(url: PageAddress, restricted: boolean): boolean {
   return !(restricted && RESTRICTED_URLS.has(url))
 }
 
-export const blockPicture = app
+/**
+ * The centre, asked at every show: an answer that admits the member is drawn, one that does not leaves what was
+ * drawn behind the dialog that leads home; a failed load goes back and offers to load again.
+ */
+export function useCentre() {
+  const { gotoPage } = useApp()
+  const failed = ref(false)
+
+  function refuse(): undefined {
+    void showModal({ title: '温馨提示', content: '您暂无权限查看店主中心', showCancel: false }).then(() =>
+      gotoPage(pageUrl('pages/index/index-home'), 'reLaunch'),
+    )
+    return undefined
+  }
+
+  const load = useLoad('purchase.index', {
+    at: 'show',
+    loadingTitle: '加载中',
+    map: (answer) => {
+      failed.value = false
+      return admitted(answer) ? answer : refuse()
+    },
+    onFail: () => {
+      failed.value = true
+      void navigateBack(1)
+    },
+  })
+  const centre = load.data
+
+  function retry(): void {
+    failed.value = false
+    void load.reload()
+  }
+
+  const restricted = computed(() => !!centre.value && isRestricted(centre.value))
+  /** The head: who, the agent areas, the region and the deposit line. */
+  const head = computed(() => {
+    const c: CentreAnswer = centre.value ?? {}
+    const member = c.member ?? {}
+    const areas = [
+      ['省代：', c.aagentprovinces],
+      ['市代：', c.aagentcitys],
+      ['区代：', c.aagentareas],
+    ] as const
+    return {
+      member,
+      restricted: restricted.value,
+      areaLines: areas
+        .filter(([, names]) => Array.isArray(names) && names.length > 0)
+        .map(([label, names]) => ({ label, names: (names ?? []).join(' ') })),
+      showRegion: isSet(member.region) && c.region !== undefined,
+      showDeposit: is(member.isaagent, 1) && is(member.aagentstatus, 1) && !restricted.value,
+      deposit: isSet(c.newbonus?.totalbonus) ? text(c.newbonus?.totalbonus) : '0',
+    }
+  })
+  const blocks = computed(() => {
+    const c: CentreAnswer = centre.value ?? {}
+    const block = (picture: string, button: string, url: PageAddress, figures: [string, unknown][]) => ({
+      picture: app(picture),
+      button,
+      url,
+      figures: figures.map(([label, value]) => ({ label, value: text(value) })),
+    })
+    return [
+      block('income_icon.png', '去提现', pageUrl('application/shopkeeper/withdrawal'), [
+        ['总收益', c.all_amount],
+        ['待结算', c.wait_amount],
+        ['可提现', c.amount],
+      ]),
+      block('performance_icon.png', '查看业绩', pageUrl('application/shopkeeper/performance'), [
+        ['店铺总销售额', c.totalachievement1],
+        ['本月销售额', c.totalachievement],
+      ]),
+      block('team.png', '进货补贴', pageUrl('application/shopkeeper/team-subsidy'), [
+        ['累计销售额', c.performance?.performance ?? 0],
+        ['客户总数', c.alldown],
+      ]),
+    ]
+  })
+  const grid = computed(() => storeData.filter((e) => checkAuth(e.url, restricted.value)))
+
+  return { centre, failed, retry, head, blocks, grid }
+}

@@ -1,18 +1,16 @@
+import { computed, reactive, watch } from 'vue'
+import { useApp } from '@/common/app'
+import type { WithdrawApplication, WithdrawSettings } from '@/common/contract/shopkeeper'
+import { useLoad } from '@/common/load'
 import { dec, fixed, mul, round, sub } from '@/common/money'
+import { useSubmitGuard } from '@/common/submit-guard'
 import { is, isSet, text, type Code } from '@/common/values'
+import { navigateBack } from '@/platform/router'
+import { showModal, showToast } from '@/platform/ui'
 
-/** The answer of `commission.withdraw`: the settings of a commission withdrawal. */
-export interface WithdrawSettings {
-  member?: { credit3?: Code }
-  set?: { ismultiple?: Code; withdrawtype?: Code; quota?: Code; texts?: { commission_charge?: string } }
-  set_array?: { charge?: Code; no_charge?: Code }
-  type_array?: Partial<Record<TargetFlag, Code>>
-  user_info?: { realname?: Code; idcard?: Code }
-  last_data?: { realname?: Code; alipay?: Code; bankcard?: Code; bankname?: Code }
-  banklist?: unknown
-}
+export type { WithdrawSettings } from '@/common/contract/shopkeeper'
 
-type TargetFlag = 'cashweixin' | 'cashcredit' | 'cashalipay' | 'cashcard'
+type TargetFlag = keyof NonNullable<WithdrawSettings['type_array']>
 
 /** Withdrawal targets: 0 shopkeeper account balance, 1 WeChat wallet, 2 Alipay, 3 bank card. */
 export type Target = 0 | 1 | 2 | 3
@@ -133,8 +131,8 @@ export function formProblem(form: WithdrawForm, s: WithdrawSettings): string | u
 }
 
 /** The application as `commission.apply2` takes it: the payee fields only for the target that needs them. */
-export function application(form: WithdrawForm): Record<string, string> {
-  const out: Record<string, string> = {
+export function application(form: WithdrawForm): WithdrawApplication {
+  const out: WithdrawApplication = {
     type: form.target === null ? '' : String(form.target),
     input: form.amount.trim(),
     user_realname: form.userRealname,
@@ -169,4 +167,49 @@ export function explanation(s: WithdrawSettings, preview: string): string[] {
 export function bankNames(banklist: unknown): string[] {
   const first: unknown = Array.isArray(banklist) ? banklist[0] : undefined
   return Array.isArray(first) ? first.filter((n): n is string => typeof n === 'string') : []
+}
+
+/** The commission withdrawal: the settings loaded once, the form they start, and the one application. */
+export function useCommissionWithdraw() {
+  const { _post } = useApp()
+  // One application: the page leaves once it is accepted.
+  const guard = useSubmitGuard({ holdAfterSuccess: true })
+  const form = reactive<WithdrawForm>(startForm({}))
+  const { data: settings } = useLoad('commission.withdraw', { at: 'load', loadingTitle: '加载中' })
+  watch(settings, (s) => s && Object.assign(form, startForm(s)), { flush: 'sync' })
+
+  const offered = computed(() => TARGETS.filter((t) => is(settings.value?.type_array?.[t.flag], 1)))
+  // The identity block follows what the server holds, not what is typed.
+  const askIdentity = computed(
+    () => !isSet(settings.value?.user_info?.realname) || !isSet(settings.value?.user_info?.idcard),
+  )
+  const preview = computed(() => feePreview(form.amount, settings.value ?? null, form.target))
+  const lines = computed(() => (settings.value ? explanation(settings.value, preview.value) : []))
+  const bankColumns = computed(() => bankNames(settings.value?.banklist).map((n) => ({ text: n, value: n })))
+
+  function withdrawAll(): void {
+    form.amount = text(settings.value?.member?.credit3)
+  }
+
+  function submit(): void {
+    const s = settings.value
+    if (!s || guard.submitting.value) return
+    const problem = formProblem(form, s)
+    if (problem) return showToast({ title: problem, icon: 'none' })
+    const target = TARGETS.find((t) => t.type === form.target)
+    if (!target) return
+    const params = application(form)
+    guard.run(async (sending) => {
+      const { confirm } = await showModal({ title: '提示', content: target.ask(form), showCancel: true })
+      if (!confirm) return sending.release()
+      const outcome = await _post('commission.apply2', params)
+      if (outcome.ok)
+        void showModal({ title: '提示', content: '提现申请成功，请等待审核', showCancel: false }).then(() =>
+          navigateBack(1),
+        )
+      return outcome
+    })
+  }
+
+  return { settings, form, offered, askIdentity, preview, lines, bankColumns, withdrawAll, submit }
 }
