@@ -1,21 +1,7 @@
 import type { AreaPicked } from '@/components/area-picker/use-area-tree'
 import { numeric, type Code } from '@/common/values'
 
-/** A regional agent level: its `type` is 1 province, 2 city, 3 district agent. */
-export interface AgentLevel {
-  id?: Code
-  type?: Code
-  levelname?: string
-  upgradeprice?: Code
-  saleachievements?: Code
-  levelachievements?: Code
-}
-
-/** The highest member level, which may apply. */
-export interface TopLevel {
-  id?: Code
-  levelname?: string
-}
+export type { AgentLevel, TopLevel } from '@/common/contract/shopkeeper'
 
 /** The agent application's region fields; only the one of the level's type is filled. */
 export interface RegionTexts {
