@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest'
-import { runStep } from '@/platform/lifecycle'
 import { openPage, type Harness } from '../../../tests/harness'
 
 const records = (n: number, from = 1) => ({
@@ -14,8 +13,7 @@ const records = (n: number, from = 1) => ({
 })
 
 async function reachBottom(hn: Harness) {
-  runStep(hn.page!.hooks, 'reachBottom')
-  await hn.settle()
+  await hn.scrollToEnd()
 }
 
 describe('sign-in records', () => {
