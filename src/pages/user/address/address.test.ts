@@ -182,12 +182,13 @@ describe('the address choice from an order page', () => {
     setup() {
       const { _get, gotoPage } = useApp()
       const shown = ref('')
-      onShow(() =>
-        _get<{ list: ReturnType<typeof rows> }>('member.address.get_list', {}, (res) => {
-          const d = res.list.find((r) => Number(r.isdefault) === 1)
-          shown.value = d ? `收货人:${d.realname}` : '请添加收货地址'
-        }),
-      )
+      onShow(() => {
+        void _get('member.address.get_list', {}).then((outcome) => {
+          if (!outcome.ok) return
+          const d = outcome.answer.list?.find((r) => Number(r.isdefault) === 1)
+          shown.value = d ? `收货人:${d.realname ?? ''}` : '请添加收货地址'
+        })
+      })
       return () =>
         h('div', [
           h('p', { class: 'shown' }, shown.value),
