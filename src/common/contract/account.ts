@@ -1,4 +1,5 @@
 import type { Code } from '../values'
+import type { DeliveryAddress } from './address'
 import type { Route } from './index'
 
 // The member's account: logging in, registering and the password; the member centre and profile; the wallet and
@@ -58,14 +59,7 @@ export interface CashPage {
 }
 
 /** The fields an address form edits and sends under these names. */
-export interface AddressFields {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
+export type AddressFields = Required<DeliveryAddress>
 
 /** An address of the book as its list sends it: the district is spelt `ares` there. */
 export interface BookAddress {
@@ -80,14 +74,14 @@ export interface BookAddress {
 }
 
 /** An address of the book as its form loads it, with the region in one text. */
-export interface AddressDetail extends Partial<AddressFields> {
+export interface AddressDetail extends DeliveryAddress {
   id?: Code
   isdefault?: Code
   areas?: string
 }
 
 /** The member's pass address or a pass card's: `id` 0 while none was given. */
-export interface PassAddress extends Partial<AddressFields> {
+export interface PassAddress extends DeliveryAddress {
   id?: Code
   areas?: string
 }
