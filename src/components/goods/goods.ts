@@ -3,7 +3,7 @@ import type { ParamsFor } from '@/common/contract'
 import type { GoodsAnswer, GoodsRecord } from '@/common/contract/shop'
 import { useLoad } from '@/common/load'
 import { dec } from '@/common/money'
-import { is, numeric, text, type Code } from '@/common/values'
+import { is, text, type Code } from '@/common/values'
 import { shareShopLink, shopLink } from '@/common/shop-link'
 import type { Query } from '@/platform/address'
 
@@ -13,23 +13,6 @@ export type { GoodsAnswer, GoodsRecord } from '@/common/contract/shop'
 
 /** The routes of the goods pages, which answer alike. */
 export type GoodsRoute = 'goods.getDetail' | 'goods.salesdetail' | 'goods.upgrade'
-
-const same = (a: unknown, b: unknown) => text(a) === text(b) || numeric(a) === numeric(b)
-
-// The home's goods blocks: the goods card, its bundle tile and its sales package tile.
-
-export function cardPrice(g: GoodsRecord): string {
-  return '推荐价¥' + text(same(g.minprice, g.maxprice) ? g.marketprice : g.minprice)
-}
-
-export function bundlePrice(g: GoodsRecord): string {
-  const price = text(same(g.minprice, g.maxprice) ? g.marketprice : g.maxprice)
-  return '推荐价¥' + price + '(' + text(g.iscounts) + '盒)'
-}
-
-export function salesPrice(g: GoodsRecord): string {
-  return '推荐价¥' + text(g.sales_money) + '(' + text(g.sales_counts) + '盒)'
-}
 
 /** The promotion sheet's rule for love points: present, and neither the number 0 nor an empty text. */
 export function loveInSheet(value: unknown): boolean {
