@@ -2,7 +2,7 @@ import { inject, shallowRef, type Ref } from 'vue'
 import type { Query } from '@/platform/address'
 import { onLoad, onShow, pageContextKey } from '@/platform/lifecycle'
 import { showLoading } from '@/platform/ui'
-import type { AnswerFor, Method, ParamsFor } from './contract'
+import type { AnswerOf, Method, ParamsOf, RouteName } from './contract'
 import { answered, sendRoute } from './request'
 
 /**
@@ -12,14 +12,14 @@ import { answered, sendRoute } from './request'
  */
 export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
 
-export interface LoadOptions<R extends string, V> {
+export interface LoadOptions<R extends RouteName, V> {
   /** When the page asks by itself: once at its load step, or at every show. Without it only `reload()` asks. */
   at?: 'load' | 'show'
   method?: Method
   /** The request's parameters, read from the page's query when the request is sent. */
-  params?: (query: Query) => ParamsFor<R>
+  params?: (query: Query) => ParamsOf<R>
   /** What the page keeps of the answer (by default the answer itself); nothing kept counts as a failure. */
-  map?: (answer: AnswerFor<R>) => V
+  map?: (answer: AnswerOf<R>) => V
   /** A loading indicator title shown while the answer is on its way. */
   loadingTitle?: string
   /** The indicator also holds back taps on the page until the answer has come. */
@@ -40,7 +40,7 @@ export interface Load<V> {
 }
 
 /** A page's answer, loaded at its load step, at every show, or when the page asks. */
-export function useLoad<R extends string, V = AnswerFor<R>>(
+export function useLoad<R extends RouteName, V = AnswerOf<R>>(
   route: R,
   options: LoadOptions<R, V> = {},
 ): Load<V> {

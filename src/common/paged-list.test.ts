@@ -10,7 +10,7 @@ let filter = 'all'
 
 const ListPage = defineComponent({
   setup() {
-    list = usePagedList<{ id: number }>({
+    list = usePagedList<{ id: number }, 'records'>({
       route: 'records',
       params: (page) => ({ page, status: filter }),
       rows: (res) => res.list as { id: number }[],

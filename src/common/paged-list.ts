@@ -1,28 +1,28 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showLoading } from '@/platform/ui'
-import type { AnswerFor, Method, ParamsFor } from './contract'
+import type { AnswerOf, Method, ParamsOf, RouteName } from './contract'
 import { sendRoute } from './request'
 
 /** The rows of an answer as the contract describes them; the server may still send anything in their place. */
 export type SentRows<T> = readonly (T | null | undefined)[] | null | undefined
 
-export interface PagedListOptions<T, R extends string = string> {
+export interface PagedListOptions<T, R extends RouteName = RouteName> {
   route: R
   method?: Method
   /** The request's parameters for a page, read when the request is sent (so they carry the current filter). */
-  params: (page: number) => ParamsFor<R>
+  params: (page: number) => ParamsOf<R>
   /**
    * The rows of an answer, as the server sent them (checked here): anything but a list (none, a record, null)
    * fails the page; null rows are skipped.
    */
-  rows: (answer: AnswerFor<R>) => SentRows<T>
+  rows: (answer: AnswerOf<R>) => SentRows<T>
   /** Whether an answer ends the list; by default a page of fewer than 10 rows (as sent) does. */
-  ended?: (rows: readonly unknown[], answer: AnswerFor<R>, page: number) => boolean
+  ended?: (rows: readonly unknown[], answer: AnswerOf<R>, page: number) => boolean
   /**
    * For lists whose end the server states as its last page number: an answer ends the list when that number is
    * 1 or less, and a reach of the bottom ends it once the page loaded is the last one.
    */
-  lastPage?: (answer: AnswerFor<R>) => unknown
+  lastPage?: (answer: AnswerOf<R>) => unknown
   /** A loading indicator title shown while a page loads. */
   loadingTitle?: string
 }
@@ -57,7 +57,9 @@ export interface PagedList<T> {
  * Pages 1, 2, … appended in order. The page number moves on only after a successful answer, and an answer
  * that belongs to an earlier filter (a reload since it was asked) is dropped.
  */
-export function usePagedList<T, R extends string = string>(options: PagedListOptions<T, R>): PagedList<T> {
+export function usePagedList<T, R extends RouteName = RouteName>(
+  options: PagedListOptions<T, R>,
+): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const state = ref<ListState>('idle')
   const page = ref(0)

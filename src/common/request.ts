@@ -7,7 +7,7 @@ import { top } from '@/platform/router'
 import { apiUrl, config } from './config'
 import { gotoPage } from './gotopage'
 import { showError, showFailure } from './notice'
-import type { AnswerFor, LooseAnswer, Method, ParamsFor, RouteName, RoutesSentBy } from './contract'
+import type { AnswerOf, LooseAnswer, Method, ParamsOf, RouteName, RoutesSentBy } from './contract'
 
 // The request channel. A request answers with a promise of its outcome, which never rejects. It resolves at the
 // step that applies: at once on a success and on a failed connection; on any other error once its notice has
@@ -15,13 +15,6 @@ import type { AnswerFor, LooseAnswer, Method, ParamsFor, RouteName, RoutesSentBy
 // answer once the loading indicator is hidden. A page's code after `await` runs after the indicator is hidden.
 // A GET answer that cannot be read and a lost connection tell the member in a short notice of their own, before
 // the page's steps (so a page's own notice follows it).
-//
-// Until every page awaits its requests, the callbacks success, fail and complete run as before, in this order:
-// the step that applies (success; the login page for 10003/10004; the error notice, whose close runs fail), then
-// the loading indicator is hidden, then complete, so after an error answer complete runs before fail.
-
-/** The answer of a route the contract does not hold yet. */
-export type Envelope = LooseAnswer
 
 /**
  * Where an answer went: success; error (refused, its notice has closed); login (10003, 10004: the login page
@@ -36,16 +29,9 @@ export type Outcome<A = LooseAnswer> =
 
 export type OutcomeKind = Outcome['kind']
 
-export type Success<T = Envelope> = (answer: T) => void
-export type Fail = (report: HttpResponse | HttpFailure) => void
-export type Complete = (report: HttpResponse | HttpFailure, outcome: OutcomeKind) => void
-
-/** A route sent with this method: a route of the contract must allow it; one not in it yet is any text. */
-export type SentBy<M extends Method, R extends string> = R extends RouteName
-  ? R extends RoutesSentBy<M>
-    ? R
-    : `${R} is not sent with ${M}`
-  : R
+/** A route sent with this method: the contract must allow it. */
+export type SentBy<M extends Method, R extends RouteName> =
+  R extends RoutesSentBy<M> ? R : `${R} is not sent with ${M}`
 
 const LOGIN_PAGE = 'pages/login/weblogin'
 
@@ -59,23 +45,8 @@ export function doLogin(): void {
   gotoPage(pageUrl(LOGIN_PAGE))
 }
 
-/** A page's callback that throws is logged; the channel still hides the indicator and completes. */
-function safely(fn: () => void): void {
-  try {
-    fn()
-  } catch (e) {
-    console.error(e)
-  }
-}
-
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null
-}
-
-interface Callbacks<T> {
-  success?: Success<T>
-  fail?: Fail
-  complete?: Complete
 }
 
 const handled = new WeakMap<Promise<Outcome<unknown>>, Promise<OutcomeKind>>()
@@ -89,13 +60,11 @@ export function answered(request: Promise<Outcome<unknown>>): Promise<OutcomeKin
 }
 
 /** Sends a route with either method; `_get` and `_post` are the ones pages call. */
-export function sendRoute<R extends string>(
+export function sendRoute<R extends RouteName>(
   method: Method,
   route: R,
-  params?: ParamsFor<R> | null,
-  callbacks: Callbacks<AnswerFor<R>> = {},
-): Promise<Outcome<AnswerFor<R>>> {
-  const { success, fail, complete } = callbacks
+  params?: ParamsOf<R> | null,
+): Promise<Outcome<AnswerOf<R>>> {
   const data = (params ?? {}) as Params
   // Written into the caller's own object: pages that pass their form find both fields in it afterwards.
   data.i = config.app_id
@@ -105,10 +74,9 @@ export function sendRoute<R extends string>(
 
   let handledAs: (kind: OutcomeKind) => void = () => undefined
   const whenHandled = new Promise<OutcomeKind>((resolve) => (handledAs = resolve))
-  const sent = new Promise<Outcome<AnswerFor<R>>>((resolve) => {
-    const finish = (report: HttpResponse | HttpFailure, kind: OutcomeKind) => {
+  const sent = new Promise<Outcome<AnswerOf<R>>>((resolve) => {
+    const finish = (kind: OutcomeKind) => {
       hideLoading()
-      safely(() => complete?.(report, kind))
       handledAs(kind)
     }
 
@@ -116,7 +84,7 @@ export function sendRoute<R extends string>(
       (res) => {
         if (method === 'GET' && (res.statusCode !== 200 || !isObject(res.data))) {
           showFailure('server')
-          finish(res, 'unread')
+          finish('unread')
           return resolve({ ok: false, kind: 'unread', report: res })
         }
         const body: LooseAnswer = isObject(res.data) ? (res.data as LooseAnswer) : { error: NaN }
@@ -132,27 +100,23 @@ export function sendRoute<R extends string>(
               },
             )
           }
-          finish(res, 'login')
+          finish('login')
           return resolve({ ok: false, kind: 'login', report: res })
         }
         if (body.error !== 0) {
-          showError(typeof body.message === 'string' ? body.message : '', () => {
-            safely(() => fail?.(res))
-            resolve({ ok: false, kind: 'error', answer: body, report: res })
-          })
-          return finish(res, 'error')
+          showError(typeof body.message === 'string' ? body.message : '', () =>
+            resolve({ ok: false, kind: 'error', answer: body, report: res }),
+          )
+          return finish('error')
         }
-        // The contract describes what the server answers; the answer is taken as it, tolerantly typed.
-        const answer = body as AnswerFor<R>
-        safely(() => success?.(answer))
-        resolve({ ok: true, kind: 'success', answer })
-        finish(res, 'success')
+        // Taken as the contract describes the route's answer, its fields as tolerantly typed as the server is.
+        resolve({ ok: true, kind: 'success', answer: body })
+        finish('success')
       },
       (failure: HttpFailure) => {
         showFailure('network')
-        safely(() => fail?.(failure))
         resolve({ ok: false, kind: 'failed', report: failure })
-        finish(failure, 'failed')
+        finish('failed')
       },
     )
   })
@@ -161,47 +125,17 @@ export function sendRoute<R extends string>(
 }
 
 /** Asks a route with GET; the promise tells the outcome. */
-export function _get<R extends string>(
+export function _get<R extends RouteName>(
   route: SentBy<'GET', R>,
-  params?: ParamsFor<R> | null,
-): Promise<Outcome<AnswerFor<R>>>
-/** @deprecated Await the outcome instead of passing callbacks. */
-export function _get<T = Envelope>(
-  route: string,
-  params: Params | null | undefined,
-  success: Success<T> | undefined,
-  fail?: Fail,
-  complete?: Complete,
-): void
-export function _get(
-  route: string,
-  params?: Params | null,
-  success?: Success<Envelope>,
-  fail?: Fail,
-  complete?: Complete,
-): Promise<Outcome> {
-  return sendRoute('GET', route, params, { success, fail, complete })
+  params?: ParamsOf<R> | null,
+): Promise<Outcome<AnswerOf<R>>> {
+  return sendRoute('GET', route as R, params)
 }
 
 /** Sends a route with POST (a form body); the promise tells the outcome. */
-export function _post<R extends string>(
+export function _post<R extends RouteName>(
   route: SentBy<'POST', R>,
-  params?: ParamsFor<R> | null,
-): Promise<Outcome<AnswerFor<R>>>
-/** @deprecated Await the outcome instead of passing callbacks. */
-export function _post<T = Envelope>(
-  route: string,
-  params: Params | null | undefined,
-  success: Success<T> | undefined,
-  fail?: Fail,
-  complete?: Complete,
-): void
-export function _post(
-  route: string,
-  params?: Params | null,
-  success?: Success<Envelope>,
-  fail?: Fail,
-  complete?: Complete,
-): Promise<Outcome> {
-  return sendRoute('POST', route, params, { success, fail, complete })
+  params?: ParamsOf<R> | null,
+): Promise<Outcome<AnswerOf<R>>> {
+  return sendRoute('POST', route as R, params)
 }

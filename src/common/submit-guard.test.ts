@@ -7,8 +7,6 @@ import { useSubmitGuard, type GuardOptions, type SubmitGuard } from './submit-gu
 
 let guard: SubmitGuard
 let options: GuardOptions = {}
-/** The form's send returns its request's outcome rather than passing the submission's callbacks. */
-let awaited = false
 const log: string[] = []
 
 // A form that sends one route per tap, through the guard.
@@ -17,29 +15,17 @@ const Form = defineComponent({
     const { _get } = useApp()
     guard = useSubmitGuard(options)
     const submit = () =>
-      guard.run(
-        awaited
-          ? async () => {
-              const outcome = await _get('save', {})
-              log.push(outcome.ok ? 'saved' : 'failed')
-              return outcome
-            }
-          : (s) =>
-              _get(
-                'save',
-                {},
-                s.success(() => log.push('saved')),
-                s.fail(() => log.push('failed')),
-                s.complete,
-              ),
-      )
+      guard.run(async () => {
+        const outcome = await _get('save', {})
+        log.push(outcome.ok ? 'saved' : 'failed')
+        return outcome
+      })
     return () => h('button', { onClick: submit }, '保存')
   },
 })
 
-async function open(answer: Answer, with_: GuardOptions = {}, returning = false): Promise<Harness> {
+async function open(answer: Answer, with_: GuardOptions = {}): Promise<Harness> {
   options = with_
-  awaited = returning
   log.length = 0
   const hn = await openPage('pages/order/pay', {
     pageFiles: { 'pages/order/pay': Form, 'pages/login/weblogin': stubPage('login') },
@@ -55,7 +41,7 @@ describe('submission guard', () => {
     ['a success, held until the page leaves', { error: 0 }, { holdAfterSuccess: true }, true, true],
     ['a refusal: held under its notice, then released', { error: 1, message: '库存不足' }, {}, true, false],
     ['a lost connection', 'fail', {}, false, false],
-    ['an answer that reaches no callback', http(502, 'Bad Gateway'), {}, false, false],
+    ['an answer that cannot be read', http(502, 'Bad Gateway'), {}, false, false],
     ['an expired login', { error: 10003 }, {}, false, false],
     ['an expired login, held under the login page', { error: 10003 }, { holdUnanswered: true }, true, true],
   ] as const
@@ -66,17 +52,6 @@ describe('submission guard', () => {
     await hn.toastGone()
     expect(guard.submitting.value).toBe(afterNotice)
   })
-
-  test.each(answers)(
-    '%s, by the outcome the send returns',
-    async (_, answer, with_, underNotice, afterNotice) => {
-      const hn = await open(answer, with_, true)
-      await hn.tap('保存')
-      expect(guard.submitting.value).toBe(underNotice)
-      await hn.toastGone()
-      expect(guard.submitting.value).toBe(afterNotice)
-    },
-  )
 
   test('taps while a submission is out send nothing; the next one after its end sends again', async () => {
     const hn = await open({ error: 1, message: '库存不足' })

@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import type { Complete, Fail, Outcome, Success } from './request'
+import type { Outcome } from './request'
 
 // One request per intent: a submission sets the mark when it starts, and taps are ignored until it is released.
 // A send returns the outcome of its request (or a promise of it), and the guard releases by it: on a refusal
@@ -10,7 +10,7 @@ import type { Complete, Fail, Outcome, Success } from './request'
 export interface GuardOptions {
   /** After a success the mark stays set: the page is on its way out. */
   holdAfterSuccess?: boolean
-  /** An answer that reaches no callback (10003, 10004) leaves the mark set: the page is covered by the login. */
+  /** An expired login or a blacklisted member (10003, 10004) leaves the mark set: the page is covered by the login. */
   holdUnanswered?: boolean
 }
 
@@ -18,14 +18,6 @@ export interface GuardOptions {
 export type SendResult = Outcome<unknown> | void
 
 export interface Submission {
-  /** @deprecated Return the request's outcome. The page's success step; the submission then ends as a success. */
-  success<T>(fn?: (answer: T) => void): Success<T>
-  /** @deprecated Return the request's outcome. The page's success step, after which the page ends it itself. */
-  answered<T>(fn: (answer: T) => void): Success<T>
-  /** @deprecated Return the request's outcome. The page's fail step, run once the mark is released. */
-  fail(fn?: Fail): Fail
-  /** @deprecated Return the request's outcome. Ends a submission whose answer reached no callback. */
-  complete: Complete
   /** Ends the submission without success: a question cancelled, a phone step that failed. */
   release: () => void
   /** Ends the submission as a success (the mark stays set when the guard holds after success). */
@@ -50,7 +42,6 @@ export function useSubmitGuard(defaults: GuardOptions = {}): SubmitGuard {
     const options = { ...defaults, ...also }
     submitting.value = true
     const mine = ++current
-    let reached = false
     const release = () => {
       if (mine === current) submitting.value = false
     }
@@ -62,32 +53,7 @@ export function useSubmitGuard(defaults: GuardOptions = {}): SubmitGuard {
       if (outcome.ok) succeed()
       else if (outcome.kind !== 'login' || !options.holdUnanswered) release()
     }
-    const submission: Submission = {
-      success: (fn) => (answer) => {
-        reached = true
-        try {
-          fn?.(answer)
-        } finally {
-          succeed()
-        }
-      },
-      answered: (fn) => (answer) => {
-        reached = true
-        fn(answer)
-      },
-      fail: (fn) => (report) => {
-        reached = true
-        release()
-        fn?.(report)
-      },
-      complete: (_report, outcome) => {
-        if (reached || outcome === 'error' || outcome === 'success') return
-        if (outcome === 'login' && options.holdUnanswered) return
-        release()
-      },
-      release,
-      succeed,
-    }
+    const submission: Submission = { release, succeed }
     try {
       const sent = send(submission)
       void Promise.resolve(sent).then(endBy, (e: unknown) => (console.error(e), release()))

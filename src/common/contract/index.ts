@@ -22,7 +22,15 @@ export interface Route<M extends Method, P extends object, A extends object> {
   answer: A
 }
 
-export type Routes = ShellRoutes &
+/**
+ * Routes no shop server has, which the tests of the channel, the load and the list make up for themselves
+ * (tests/made-up-routes.d.ts); empty in the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MadeUpRoutes {}
+
+export type Routes = MadeUpRoutes &
+  ShellRoutes &
   AccountRoutes &
   ShopRoutes &
   ShopkeeperRoutes &
@@ -52,13 +60,7 @@ export type FieldsOf<R extends RouteName> = Routes[R]['answer']
 /** The whole answer a page receives. */
 export type AnswerOf<R extends RouteName> = Envelope & FieldsOf<R>
 
-/** The answer of a route while the contract does not hold it yet: the envelope and fields of any kind. */
+/** An answer read without its route's contract: a refusal's envelope, whatever fields it carries. */
 export interface LooseAnswer extends Envelope {
   [field: string]: unknown
 }
-
-/** A route's answer: from the contract where it holds the route. */
-export type AnswerFor<R extends string> = R extends RouteName ? AnswerOf<R> : LooseAnswer
-
-/** A route's parameters: from the contract where it holds the route. */
-export type ParamsFor<R extends string> = R extends RouteName ? ParamsOf<R> : Record<string, unknown>

@@ -2,7 +2,7 @@ import { onUnmounted, ref } from 'vue'
 import { useApp } from '@/common/app'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { config, policy_url } from '@/common/config'
-import type { AnswerFor, ParamsFor } from '@/common/contract'
+import type { AnswerOf, ParamsOf } from '@/common/contract'
 import { sendRoute } from '@/common/request'
 import { pageUrl } from '@/platform/page-address'
 import { navigateBack } from '@/platform/router'
@@ -57,11 +57,11 @@ export function passwordFormOk(form: PasswordForm): boolean {
 export function useFormSubmit<R extends 'account.register' | 'account.changepwd'>(
   route: R,
   done: string,
-  accepted?: (answer: AnswerFor<R>) => void,
+  accepted?: (answer: AnswerOf<R>) => void,
 ) {
   const guard = useSubmitGuard()
 
-  function send(form: ParamsFor<R>): void {
+  function send(form: ParamsOf<R>): void {
     guard.run(async () => {
       showLoading({ title: '正在提交' })
       const outcome = await sendRoute('POST', route, form)

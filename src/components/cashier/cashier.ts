@@ -5,7 +5,7 @@ import { phone } from '@/platform/phone'
 import { top } from '@/platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useApp } from '@/common/app'
-import type { AnswerFor, ParamsFor, RouteName } from '@/common/contract'
+import type { AnswerOf, ParamsOf, RouteName } from '@/common/contract'
 import type { BankPayAnswer, ExchangePayAnswer, LotteryAnswer, WeixinAnswer } from '@/common/contract/cashier'
 import { useLoad } from '@/common/load'
 import { dec } from '@/common/money'
@@ -128,7 +128,7 @@ export interface SingleStep<R extends RouteName> extends Step<ExchangePayAnswer>
   phoneFailed?: (id: string) => void
   /** The request that completes a settled payment. Tried again after a failure, it runs alone: no second payment. */
   complete: {
-    send: (id: string, answer: AnswerFor<R>) => Promise<Outcome<LotteryAnswer>>
+    send: (id: string, answer: AnswerOf<R>) => Promise<Outcome<LotteryAnswer>>
     /** Whether the answer completes it. */
     done: (answer: LotteryAnswer) => boolean
     /** Shown without cancel once it is done; `after` runs when it is confirmed. */
@@ -148,7 +148,7 @@ export interface CashierConfig<R extends RouteName, Paid extends object = object
   idKey?: string
   load: {
     route: R
-    params: (id: string) => ParamsFor<R>
+    params: (id: string) => ParamsOf<R>
     /** Shown while the answer is on its way. */
     loading?: Notice
     /** Reload at every show instead of once when loaded; only the newest answer is used. */
@@ -157,17 +157,17 @@ export interface CashierConfig<R extends RouteName, Paid extends object = object
      * false leaves the answer unused (an order found paid has moved on); `onTop` tells whether the cashier is
      * still the page on top, the only place it may lead on from.
      */
-    accept?: (answer: AnswerFor<R>, id: string, onTop: boolean) => boolean
+    accept?: (answer: AnswerOf<R>, id: string, onTop: boolean) => boolean
     /** After a refusal (once its notice has closed) or a failed connection. */
     failed: (id: string) => void
   }
-  payTypes: PayType<AnswerFor<R>>[]
+  payTypes: PayType<AnswerOf<R>>[]
   /** A choice takes effect after this pause, behind a loading indicator; without it, at once. */
   choice?: { delay: number; loading: Notice }
   /** The toast when pay is tapped before a pay type is chosen; "请选择支付方式" unless given. */
   chooseText?: string
   /** The amount shown for the pay type in effect. */
-  amount: (answer: AnswerFor<R>, payType: string) => unknown
+  amount: (answer: AnswerOf<R>, payType: string) => unknown
   balance?: Step<Paid> & {
     question: string
     /** Whether the answer is a completed payment (by default every success answer is). */

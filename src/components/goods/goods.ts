@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import type { ParamsFor } from '@/common/contract'
+import type { ParamsOf } from '@/common/contract'
 import type { GoodsAnswer, GoodsRecord } from '@/common/contract/shop'
 import { useLoad } from '@/common/load'
 import { dec } from '@/common/money'
@@ -38,7 +38,7 @@ export function priceRange(goods: GoodsRecord): string {
 }
 
 /** The goods answer of a page: loaded once, the three popups, and the share of its shop web link. */
-export function useGoodsPage<R extends GoodsRoute>(route: R, params: (query: Query) => ParamsFor<R>) {
+export function useGoodsPage<R extends GoodsRoute>(route: R, params: (query: Query) => ParamsOf<R>) {
   const goods = useLoad(route, {
     at: 'load',
     params,

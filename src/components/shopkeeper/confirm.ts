@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useApp } from '@/common/app'
-import type { AnswerFor, ParamsFor } from '@/common/contract'
+import type { AnswerOf, ParamsOf } from '@/common/contract'
 import type { CashCoupon } from '@/common/contract/shopkeeper'
 import { useLoad } from '@/common/load'
 import { sendRoute } from '@/common/request'
@@ -55,12 +55,12 @@ type PreviewRoute = 'purchase.goods.create' | 'purchase.myshop.create' | 'purcha
 type SubmitRoute = 'purchase.goods.submit' | 'purchase.myshop.submit' | 'purchase.upgrade.submit'
 
 export interface ConfirmOptions<P extends PreviewRoute, S extends SubmitRoute> {
-  preview: { route: P; params: (q: Query) => ParamsFor<P> }
+  preview: { route: P; params: (q: Query) => ParamsOf<P> }
   submit: {
     route: S
-    params: (q: Query, preview: AnswerFor<P>, coupon: Code, remark: string) => ParamsFor<S>
+    params: (q: Query, preview: AnswerOf<P>, coupon: Code, remark: string) => ParamsOf<S>
     /** A reason not to send, shown as a toast; null sends. */
-    refuse?: (preview: AnswerFor<P>) => string | null
+    refuse?: (preview: AnswerOf<P>) => string | null
   }
   /** The cashier that pays the new order. */
   cashier: (id: string) => PageAddress

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/common/contract'
 import type { LoadOptions } from '@/common/load'
 import { navigateBack } from '@/platform/router'
 
@@ -7,4 +8,4 @@ export const loadOrGoBack = {
   method: 'POST',
   loadingTitle: '加载中',
   onFail: () => void navigateBack(1),
-} satisfies LoadOptions<string, unknown>
+} satisfies LoadOptions<RouteName, unknown>

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import type { ParamsFor } from '@/common/contract'
+import type { ParamsOf } from '@/common/contract'
 import type { StockRow } from '@/common/contract/shopkeeper'
 import { useLoad } from '@/common/load'
 import { add, fixed, mul } from '@/common/money'
@@ -113,7 +113,7 @@ type ChoiceRoute = 'purchase.goods' | 'purchase.myshop' | 'purchase.upgrade.good
 
 export interface GoodsChoiceOptions<R extends ChoiceRoute> {
   route: R
-  params?: (query: Query) => ParamsFor<R>
+  params?: (query: Query) => ParamsOf<R>
   kind: ChoiceKind
 }
 
