@@ -36,14 +36,8 @@ export interface SendTimes {
 }
 
 /** The activation form: sent whole, with whatever else the server's starting record carried. */
-export interface ActivationForm {
+export interface ActivationForm extends DeliveryAddress {
   number?: string
-  realname?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
   /** The month text, "-" and the day text. */
   send_time?: string
   day?: string
