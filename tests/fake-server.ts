@@ -7,6 +7,7 @@ import type {
   UploadResponse,
 } from '@/platform/http'
 import { encodeParams, HttpFailure } from '@/platform/http'
+import type { AnswerOf, RouteName } from '@/common/contract'
 
 export interface Sent {
   route: string
@@ -32,11 +33,34 @@ export interface RawAnswer {
   body: unknown
 }
 
-export type AnswerValue = Record<string, unknown> | unknown[] | RawAnswer | 'fail'
-export type Answer = AnswerValue | ((sent: Sent) => AnswerValue)
+/** Part of a value: a scripted answer gives only the fields its test needs, each of the type the route answers. */
+export type Partly<T> = T extends readonly (infer E)[]
+  ? Partly<E>[]
+  : T extends object
+    ? { [K in keyof T]?: Partly<T[K]> }
+    : T
+
+/** What a test scripts for a route: the fields of its answer that matter to the test. */
+export type Scripted<R extends RouteName> = Partly<AnswerOf<R>>
+
+/** One field of what a test scripts for a route: `ScriptedField<'year.index', 'card_list'>`. */
+export type ScriptedField<R extends RouteName, K extends keyof Scripted<R>> = NonNullable<Scripted<R>[K]>
+
+export type AnswerValue<R extends RouteName = RouteName> = Scripted<R> | RawAnswer | 'fail'
+export type Answer<R extends RouteName = RouteName> = AnswerValue<R> | ((sent: Sent) => AnswerValue<R>)
+
+/** Scripted answers by route. */
+export type Answers = { [R in RouteName]?: Answer<R> }
+
+type AnyAnswer = object | 'fail'
 
 export function http(status: number, body: unknown): RawAnswer {
   return { status, body }
+}
+
+/** A value the server should never send, sent on purpose to show that the app tolerates it. */
+export function malformed(value: unknown): never {
+  return value as never
 }
 
 function isRaw(a: unknown): a is RawAnswer {
@@ -63,19 +87,25 @@ export class FakeServer implements Transport {
     files: [{ url: 'https://shop.test/attachment/a.png' }],
   })
   downloadAnswer: (url: string) => 'fail' | Blob = () => new Blob([new Uint8Array(8)], { type: 'image/png' })
-  private persistent = new Map<string, Answer>()
-  private queued = new Map<string, Answer[]>()
+  private persistent = new Map<string, AnyAnswer>()
+  private queued = new Map<string, AnyAnswer[]>()
   private held = new Set<string>()
   private waiting: Held[] = []
 
   /** Answers every request to the route. */
-  on(route: string, answer: Answer): this {
+  on<R extends RouteName>(route: R, answer: Answer<R>): this {
     this.persistent.set(route, answer)
     return this
   }
 
+  /** Answers every request to each route of the map. */
+  onAll(answers: Answers): this {
+    for (const [route, answer] of Object.entries(answers)) this.persistent.set(route, answer)
+    return this
+  }
+
   /** Answers the next request to the route only (before any persistent answer). */
-  once(route: string, answer: Answer): this {
+  once<R extends RouteName>(route: R, answer: Answer<R>): this {
     const list = this.queued.get(route) ?? []
     list.push(answer)
     this.queued.set(route, list)
@@ -114,14 +144,14 @@ export class FakeServer implements Transport {
     return this.sentTo(route).at(-1)
   }
 
-  private answerFor(sent: Sent): AnswerValue {
+  private answerFor(sent: Sent): unknown {
     const queue = this.queued.get(sent.route)
     const a = queue?.length ? queue.shift()! : this.persistent.get(sent.route)
     if (a === undefined) {
       this.unanswered.push(sent.route)
       return { error: 0, message: '' }
     }
-    return typeof a === 'function' ? a(sent) : a
+    return typeof a === 'function' ? (a as (sent: Sent) => unknown)(sent) : a
   }
 
   private gate(route: string): Promise<void> {

@@ -22,15 +22,15 @@ import {
 } from '@/platform/router'
 import { setSeenWatch } from '@/platform/seen'
 import { answerModal, notices, resetNotices } from '@/platform/ui'
-import { FakeServer, type Answer } from './fake-server'
+import { FakeServer, type Answers } from './fake-server'
 import { FakeSeenWatch } from './seen-watch'
 
-export { http } from './fake-server'
-export type { Sent } from './fake-server'
+export { http, malformed } from './fake-server'
+export type { Answer, Answers, Scripted, ScriptedField, Sent } from './fake-server'
 
 export interface OpenOptions {
   /** Scripted answers per route, answering every request to it. */
-  answers?: Record<string, Answer>
+  answers?: Answers
   storage?: Record<string, unknown>
   phone?: (phone: FakePhone) => void
   /** Page files served in place of the real ones, by registry path. */
@@ -258,7 +258,7 @@ export async function openPage(address: string, options: OpenOptions = {}): Prom
   localStorage.clear()
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   const server = new FakeServer()
-  for (const [route, answer] of Object.entries(options.answers ?? {})) server.on(route, answer)
+  server.onAll(options.answers ?? {})
   setTransport(server)
   const phone = new FakePhone()
   options.phone?.(phone)

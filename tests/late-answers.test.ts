@@ -1,19 +1,22 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { runStep } from '@/platform/lifecycle'
 import { closeHarness, openPage } from './harness'
-import type { Sent } from './fake-server'
+import type { RouteName } from '@/common/contract'
+import type { Scripted, Sent } from './fake-server'
 
 // Pages that reload at every show can have two answers out at once (the app comes back to the front while an
 // answer is still on its way). The older answer arriving last must not replace the newer one.
 
 afterEach(closeHarness)
 
-interface Row {
-  page: string
-  route: string
-  /** The answer to the n-th request, showing `mark`. */
-  answer: (mark: string) => Record<string, unknown>
-}
+type Row = {
+  [R in RouteName]: {
+    page: string
+    route: R
+    /** The answer to the n-th request, showing `mark`. */
+    answer: (mark: string) => Scripted<R>
+  }
+}[RouteName]
 
 const rows: Row[] = [
   {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type ScriptedField } from '../../../tests/harness'
 import CharityTab from './index.vue'
 import CashPage from './cash.vue'
 import InvitePage from './invite.vue'
@@ -97,7 +97,7 @@ const coupon = (status: number | string, fields: Record<string, unknown> = {}) =
   ...fields,
 })
 
-async function openCash(list: unknown[], remark = '每单限用一张') {
+async function openCash(list: ScriptedField<'member.cashcoupon', 'list'>, remark = '每单限用一张') {
   return openPage('application/poor/cash', {
     answers: { 'member.cashcoupon': { error: 0, list, cashcouponremark: remark } },
     pageFiles: { 'application/poor/cash': CashPage },

@@ -1,22 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Answer, type Harness, type Scripted } from '../../../tests/harness'
 
 const SETTINGS = 'commission.withdraw'
 const APPLY = 'commission.apply2'
 
-interface Options {
-  credit3?: unknown
-  set?: Record<string, unknown>
-  set_array?: Record<string, unknown>
-  type_array?: Record<string, unknown>
-  user_info?: Record<string, unknown>
-  last_data?: Record<string, unknown>
-}
+type Options = Pick<Scripted<typeof SETTINGS>, 'set' | 'set_array' | 'type_array' | 'user_info' | 'last_data'>
 
-function settings(o: Options = {}) {
+function settings(o: Options = {}): Scripted<typeof SETTINGS> {
   return {
     error: 0,
-    member: { credit3: o.credit3 ?? '368.50' },
+    member: { credit3: '368.50' },
     set: {
       ismultiple: '0',
       withdrawtype: '100',
@@ -32,9 +25,9 @@ function settings(o: Options = {}) {
   }
 }
 
-async function open(o: Options = {}, apply: unknown = { error: 0 }) {
+async function open(o: Options = {}, apply: Answer<typeof APPLY> = { error: 0 }) {
   return openPage('application/shopkeeper/withdrawal', {
-    answers: { [SETTINGS]: settings(o), [APPLY]: apply as Record<string, unknown> },
+    answers: { [SETTINGS]: settings(o), [APPLY]: apply },
     pageFiles: { 'application/shopkeeper/index': stubPage('centre') },
   })
 }
@@ -278,7 +271,7 @@ describe('commission withdrawal: the application', () => {
     expect(h.last(APPLY)?.params.type).toBe('0')
   })
 
-  test.each([
+  test.each<[string, Answer<typeof APPLY>]>([
     ['refused', { error: 1, message: '每天可提现的最大额度为5000元' }],
     ['lost', 'fail'],
   ])('an application %s keeps the fields and runs the checks again on the next tap', async (_, failure) => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
-import type { Answer, Sent } from '../../../tests/fake-server'
+import type { Answers, Sent } from '../../../tests/fake-server'
 import type { NavRecord } from '@/platform/router'
 import WebViewPage from '@/pages/web-view/web-view.vue'
 import { exchangeAnswer, orderPayAnswer } from './fixtures'
@@ -13,7 +13,7 @@ interface CashierRow {
   /** The page with its order id, and the route of its cashier answer. */
   address: string
   load: string
-  answers: Record<string, Answer>
+  answers: Answers
   /**
    * A copy of the cashier answer that asks for no payment, when the cashier has a zero-payment button, and the
    * question it asks first ("您确认要提货吗?" unless given; false: none).
@@ -198,7 +198,7 @@ const pageFiles = {
   'pages/web-view/web-view': WebViewPage,
 }
 
-async function open(row: CashierRow, answers: Record<string, Answer> = {}): Promise<Harness> {
+async function open(row: CashierRow, answers: Answers = {}): Promise<Harness> {
   return openPage(row.address, { pageFiles, answers: { ...row.answers, ...answers } })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
-import type { Answer } from '../../../tests/fake-server'
+import type { Answers } from '../../../tests/fake-server'
 import { exchangeAnswer } from './fixtures'
 
 // What the exchange cashiers do beyond the flows every cashier shares (cashier-flows.test.ts): one pay route
@@ -12,7 +12,7 @@ const answer = (fields: Record<string, unknown> = {}) => ({ ...exchangeAnswer, .
 const PAYINFO = { appid: 'wx1', prepayid: 'wx20261201' }
 
 async function open(
-  answers: Record<string, Answer> = {},
+  answers: Answers = {},
   address = 'subcontracting/annual-pass/annual-cashier?logid=31',
 ): Promise<Harness> {
   const family = address.startsWith('application') ? 'creditshop' : 'equityshop'

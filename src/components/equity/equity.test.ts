@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
-import type { Answer } from '../../../tests/fake-server'
+import type { Answer, Answers } from '../../../tests/fake-server'
 
 // There is no canvas here: the chart library is replaced by a recorder of what it is asked to draw.
 const drawn: ChartConfiguration[] = []
@@ -39,7 +39,7 @@ const stubs = {
   'subcontracting/strand/buy-back': stubPage('buy-back'),
 }
 
-async function openHoldings(answer: Answer = holdings()): Promise<Harness> {
+async function openHoldings(answer: Answer<'equity.index'> = holdings()): Promise<Harness> {
   const h = await openPage('subcontracting/strand/sharehold', {
     answers: { 'equity.index': answer },
     pageFiles: stubs,
@@ -220,7 +220,7 @@ const sale = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-const openBuyBack = (answers: Record<string, Answer> = {}, type = '2') =>
+const openBuyBack = (answers: Answers = {}, type = '2') =>
   openPage(`subcontracting/strand/buy-back?type=${type}&equity_id=3`, {
     answers: { 'equity.sale': sale(), 'equity.saleSubmit': { error: 0 }, ...answers },
   })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { http, openPage, stubPage, type Harness } from '../../../tests/harness'
-import type { Answer } from '../../../tests/fake-server'
+import { http, openPage, stubPage, type Harness, type Sent } from '../../../tests/harness'
+import type { Answers } from '../../../tests/fake-server'
 import { headText, type ExchangeOrder } from './exchange-mall'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
@@ -193,7 +193,7 @@ const preview = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-async function openConfirm(mall: Mall, answers: Record<string, Answer> = {}): Promise<Harness> {
+async function openConfirm(mall: Mall, answers: Answers = {}): Promise<Harness> {
   return openPage(`${mall.confirm}?id=7&optionid=0&total=3`, {
     answers: {
       [`${mall.family}.create`]: preview(),
@@ -449,7 +449,7 @@ describe('exchange orders', () => {
       const pages: Record<string, unknown[]> = { '1': [row(1), row(2), row(3)], '2': [row(4)] }
       const h = await openPage(mall.orders, {
         answers: {
-          [`${mall.family}.log.getlist`]: (sent) => ({ error: 0, list: pages[sent.params.page] ?? [] }),
+          [`${mall.family}.log.getlist`]: (sent: Sent) => ({ error: 0, list: pages[sent.params.page] ?? [] }),
         },
       })
       expect(h.text()).toContain('上拉加载更多')

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type ScriptedField } from '../../../tests/harness'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // The pass service home, a card's service centre and its delivery records.
@@ -19,7 +19,9 @@ const pages = [
 /** Stubs of the pages the one under test opens. */
 const opens = (tested: string) => Object.fromEntries(pages.filter((p) => p !== tested).map((p) => [p, stub]))
 
-const card = (id: number, order_num: unknown, send_order_num: unknown) => ({
+type Count = ScriptedField<'year.index', 'card_list'>[number]['order_num']
+
+const card = (id: number, order_num: Count, send_order_num: Count) => ({
   id,
   year: { title: 'vu鲜果年卡 月月鲜' },
   order_num,
@@ -45,7 +47,7 @@ const counts = (hn: Harness) =>
     .map((c) => Array.from(c.querySelectorAll('span'), (span) => span.textContent).join(' '))
 
 describe('pass service home', () => {
-  const openHome = (card_list: unknown[]) =>
+  const openHome = (card_list: ScriptedField<'year.index', 'card_list'>) =>
     openPage(HOME, {
       answers: { 'year.index': { error: 0, card_list, setting: { content: '<p>一次购买，全年配送</p>' } } },
       pageFiles: opens(HOME),

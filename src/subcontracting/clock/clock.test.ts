@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { openPage } from '../../../tests/harness'
+import { malformed, openPage } from '../../../tests/harness'
 
 const two = (n: number) => String(n).padStart(2, '0')
 const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
@@ -31,7 +31,7 @@ describe('sign-in page', () => {
     expect(hn.text()).toContain('我的vu果:2560.00')
   })
 
-  test.each([{ '2026-03-01': 1 }, '2026-03-01', null])(
+  test.each([malformed({ '2026-03-01': 1 }), malformed('2026-03-01'), malformed(null)])(
     'a sign_list of %j marks no day and draws the page',
     async (days) => {
       const hn = await openPage('subcontracting/clock/clock', {

@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import type { FakePhone } from '@/platform/phone/fake'
 import { navigateTo } from '@/platform/router'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import {
+  openPage,
+  stubPage,
+  type Answers,
+  type Harness,
+  type Scripted,
+  type ScriptedField,
+} from '../../../tests/harness'
 
 const ROUTE = 'business.index'
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -47,7 +54,10 @@ const posts = {
   },
 }
 
-function academy(list: unknown[] = Object.values(posts), is_open: unknown = '1') {
+function academy(
+  list: ScriptedField<typeof ROUTE, 'list'> = Object.values(posts),
+  is_open: ScriptedField<typeof ROUTE, 'is_open'> = '1',
+): Scripted<typeof ROUTE> {
   return { error: 0, is_open, list }
 }
 
@@ -65,18 +75,14 @@ const pageFiles = {
   'pages/index/index-home': stubPage('home'),
 }
 
-async function openAcademy(
-  query = '',
-  answers: Record<string, unknown> = {},
-  phone?: (p: FakePhone) => void,
-) {
+async function openAcademy(query = '', answers: Answers = {}, phone?: (p: FakePhone) => void) {
   return openPage('subcontracting/index/college' + query, {
     pageFiles,
     phone,
     answers: {
       [ROUTE]: academy(),
       'business.index.getCategory': CATEGORIES,
-      ...(answers as Record<string, never>),
+      ...answers,
     },
   })
 }

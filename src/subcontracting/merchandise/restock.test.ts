@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import type { Code } from '@/common/values'
+import {
+  openPage,
+  stubPage,
+  type Answers,
+  type Harness,
+  type Scripted,
+  type ScriptedField,
+} from '../../../tests/harness'
 import Merchandise from './merchandise.vue'
 import Confirm from './confirm-order.vue'
 import Cashier from './cashier.vue'
@@ -13,14 +21,16 @@ const pageFiles = {
   'subcontracting/my-order/order-detail': stubPage('detail'),
   'pages/web-view/web-view': WebViewPage,
 }
-const open = (address: string, answers: Record<string, unknown>) =>
+const open = (address: string, answers: Answers) =>
   openPage(address, {
-    answers: answers as Record<string, Record<string, unknown>>,
+    answers,
     pageFiles,
     onlyPageFiles: true,
   })
 
-const row = (id: number | string, price: string, more: Record<string, unknown> = {}) => ({
+type StockRow = ScriptedField<'purchase.goods', 'list'>[number]
+
+const row = (id: number | string, price: string, more: StockRow = {}): StockRow => ({
   id,
   thumb: `https://shop.test/${id}.png`,
   title: `货品${id}`,
@@ -76,7 +86,7 @@ describe('restock centre', () => {
   })
 })
 
-const preview = (more: Record<string, unknown> = {}) => ({
+const preview = (more: Scripted<'purchase.goods.create'> = {}): Scripted<'purchase.goods.create'> => ({
   error: 0,
   goodslist: [
     { thumb: 'x.png', title: '货品1', iscount: 10, unit: '盒', units: '箱', price: '88.00', total: 20 },
@@ -158,7 +168,7 @@ describe('restock confirmation', () => {
   })
 })
 
-const confirmAnswer = (status: unknown, more: Record<string, unknown> = {}) => ({
+const confirmAnswer = (status: Code, more: Scripted<'purchase.goods.confirm'> = {}) => ({
   error: 0,
   order: { ordersn: 'SH2026123000007', price: '880.00', status },
   member: { credit2: '1288.50' },
@@ -170,7 +180,7 @@ const confirmAnswer = (status: unknown, more: Record<string, unknown> = {}) => (
   ...more,
 })
 const CASHIER = 'subcontracting/merchandise/cashier?id=7'
-const cashier = (status: unknown, answers: Record<string, unknown> = {}) =>
+const cashier = (status: Code, answers: Answers = {}) =>
   open(CASHIER, {
     'purchase.goods.confirm': confirmAnswer(status),
     'purchase.goods.credit': { error: 0, msg: '余额支付成功' },

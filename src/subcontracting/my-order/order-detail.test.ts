@@ -7,7 +7,7 @@ import { detailOf, listOf, otherPages, shopOrder } from './fixtures'
 
 const DETAIL = 'order.index.detail'
 
-async function open(answer: Answer, address = 'subcontracting/my-order/order-detail?id=11') {
+async function open(answer: Answer<typeof DETAIL>, address = 'subcontracting/my-order/order-detail?id=11') {
   return openPage(address, { answers: { [DETAIL]: answer }, pageFiles: otherPages })
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { malformed, openPage, stubPage, type Answers, type Harness } from '../../../tests/harness'
 
 const LIST = 'commission.down.get_list'
 const SET = 'commission.down.get_set'
@@ -29,9 +29,9 @@ const levels = {
 const asked = (h: Harness) =>
   h.sentTo(LIST).map((s) => `${s.params.level}/${s.params.search}/${s.params.page}`)
 
-async function openTeam(answers: Record<string, unknown> = {}) {
+async function openTeam(answers: Answers = {}) {
   return openPage('subcontracting/my-team/my-team', {
-    answers: { [SET]: levels, [LIST]: page(1, 3), ...(answers as Record<string, Record<string, unknown>>) },
+    answers: { [SET]: levels, [LIST]: page(1, 3), ...answers },
     pageFiles: { 'subcontracting/my-team/down-order': stubPage('orders') },
   })
 }
@@ -102,7 +102,7 @@ describe('team members', () => {
 
   test('a page with a record for its list shows the failed footer, whose tap asks that page again', async () => {
     const h = await openTeam({ [LIST]: page(1, 20) })
-    h.server.once(LIST, { error: 0, list: {} })
+    h.server.once(LIST, { error: 0, list: malformed({}) })
     await h.scrollToEnd()
     expect(h.findAll('.row')).toHaveLength(20)
     expect(h.find('button.load-more')?.textContent?.trim()).toBe('加载失败，点击重试')

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { fakeFile } from '@/platform/phone/fake'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Answer, type Harness, type ScriptedField } from '../../../tests/harness'
 
 // Each page opens the next one: a stub in its place.
 const next = {
@@ -58,7 +58,7 @@ describe('level choice', () => {
       levelachievements: '50000.00',
     },
   ]
-  const open = (list: unknown[]) =>
+  const open = (list: ScriptedField<'abonus.apply.getLevelList', 'levels'>) =>
     openPage('subcontracting/regional-agent/district', {
       answers: {
         'abonus.apply.getLevelList': {
@@ -94,12 +94,15 @@ describe('level choice', () => {
 })
 
 describe('area choice', () => {
-  async function open(type: number, options: { submit?: unknown; levelType?: number } = {}) {
+  async function open(
+    type: number,
+    options: { submit?: Answer<'abonus.apply.submit'>; levelType?: number } = {},
+  ) {
     return openPage(`subcontracting/regional-agent/selection?id=${type}&type=${type}`, {
       answers: {
         cacheset: { error: 0, data: { areas } },
         'abonus.apply.getLevel': { error: 0, level: { id: type, type: options.levelType ?? type } },
-        'abonus.apply.submit': (options.submit ?? { error: 0 }) as Record<string, unknown>,
+        'abonus.apply.submit': options.submit ?? { error: 0 },
       },
       pageFiles: next.area,
     })

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { useApp } from '@/common/app'
 import { onShow } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
-import { closeHarness, openPage, type Harness } from '../../../../tests/harness'
+import { closeHarness, openPage, type Harness, type ScriptedField } from '../../../../tests/harness'
 
 const BOOK = 'pages/user/address/address'
 // An order confirmation as the address choice sees it: it opens the book and shows the default on each show.
@@ -43,7 +43,7 @@ beforeAll(async () => {
 })
 afterEach(closeHarness)
 
-async function openBook(query = '', list: unknown[] = rows()) {
+async function openBook(query = '', list: ScriptedField<'member.address.get_list', 'list'> = rows()) {
   return openPage(BOOK + query, { answers: { 'member.address.get_list': { error: 0, list } } })
 }
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { closeHarness, openPage } from '../../../../tests/harness'
+import { closeHarness, malformed, openPage, type ScriptedField } from '../../../../tests/harness'
 
-const answer = (widthdraw_open: number | string, list: unknown[] = []) => ({
+const answer = (
+  widthdraw_open: number | string,
+  list: ScriptedField<'balance.log/index', 'data'>['list'] = [],
+) => ({
   error: 0,
   data: { balance: '1288.50', widthdraw_open, list },
 })
@@ -100,7 +103,7 @@ describe('balance details', () => {
   test('a first page with a numbered record for its list shows the failed footer; its tap asks page 1 again', async () => {
     const row = { id: 1, scene: { text: '余额充值' }, money: '10.00', create_time: '2026-12-01 10:00:00' }
     const hn = await openPage('pages/user/my-wallet/my-balance?type=all', {
-      answers: { 'balance.log/index': { error: 0, data: { list: { 0: row } } } },
+      answers: { 'balance.log/index': { error: 0, data: { list: malformed({ 0: row }) } } },
     })
     expect(hn.findAll('.line')).toHaveLength(0)
     expect(hn.text()).not.toContain('亲，暂无相关记录哦')

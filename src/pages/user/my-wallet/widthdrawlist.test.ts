@@ -25,7 +25,7 @@ const pages =
 
 afterEach(closeHarness)
 
-async function openList(answer: Answer) {
+async function openList(answer: Answer<'balance.cash/lists'>) {
   return openPage('pages/user/my-wallet/widthdrawlist', { answers: { 'balance.cash/lists': answer } })
 }
 

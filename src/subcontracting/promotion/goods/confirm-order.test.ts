@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { setPageFiles } from '@/platform/page-files'
 import { navigateBack } from '@/platform/router'
-import { openPage, type Harness, stubPage } from '../../../../tests/harness'
+import { openPage, type Answer, type Harness, stubPage } from '../../../../tests/harness'
 import { HOME_ADDRESS } from '../../../../tests/fixtures'
 
 const PAGE = 'subcontracting/promotion/goods/confirm-order'
@@ -236,7 +236,7 @@ describe('order confirmation: reloading', () => {
     })
   })
 
-  test.each(['order.create', 'order.create.caculate'])(
+  test.each(['order.create', 'order.create.caculate'] as const)(
     'an answer of %s that arrives after a newer one is dropped',
     async (route) => {
       const h = await openConfirm()
@@ -301,13 +301,13 @@ describe('order confirmation: one order per submission', () => {
     expect(h.page?.path).toBe('pages/order/pay')
   })
 
-  test.each([
+  test.each<[string, Answer<'order.create.submit'>]>([
     ['refused', { error: 1, message: '库存不足' }],
     ['lost on the way', 'fail'],
     ['answered with a broken page', { status: 502, body: '<html>Bad Gateway</html>' }],
   ])('a submission %s lets the member submit again', async (_, failure) => {
     const h = await openConfirm()
-    h.server.once('order.create.submit', failure as Record<string, unknown>)
+    h.server.once('order.create.submit', failure)
     await h.tap('去支付')
     await h.toastGone()
     expect(h.page?.path).toBe(PAGE)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness, stubPage } from '../../../../tests/harness'
+import { openPage, type Harness, type ScriptedField, stubPage } from '../../../../tests/harness'
 
 // The upgrade goods list and the upgrade goods page.
 
@@ -34,7 +34,7 @@ const row = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('upgrade goods list', () => {
-  const openList = (updateList: unknown[]) =>
+  const openList = (updateList: ScriptedField<'goods.updateList', 'updateList'>) =>
     openPage('subcontracting/promotion/goods/goods-list', {
       answers: { 'goods.updateList': { error: 0, updateList } },
       pageFiles: { [DETAILS]: stub },
