@@ -57,9 +57,12 @@ test('a real PNG picked through the uploader reaches the stand-in and comes back
   const png = readFileSync('public/static/icon/index_active.png')
   const chooser = page.waitForEvent('filechooser')
   const answer = page.waitForResponse((res) => res.url().includes('r=util.uploader.upload'))
-  // Opened by its address, with no tap before it, the chooser waits for one.
+  // Opened by its address, with no tap before it, the chooser waits for one; a browser that still counts an
+  // earlier gesture as the page's own opens it at once.
   await page.goto('/components/upload/upload')
-  await page.getByText('选择文件', { exact: true }).click()
+  const sheet = page.getByText('选择文件', { exact: true })
+  const first = await Promise.race([chooser.then(() => 'chooser'), sheet.waitFor().then(() => 'sheet')])
+  if (first === 'sheet') await sheet.click()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
   const body = (await (await answer).json()) as { error: number; files: { url: string }[] }
   expect(body.error).toBe(0)
