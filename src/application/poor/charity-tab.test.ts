@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type ScriptedField } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type ScriptedField, type Answer } from '../../../tests/harness'
 import CharityTab from './index.vue'
 import CashPage from './cash.vue'
 import InvitePage from './invite.vue'
@@ -23,7 +23,7 @@ const TARGETS = [
   'application/poor/invite',
 ]
 
-async function openTab(answer = tabAnswer()): Promise<Harness> {
+async function openTab(answer: Answer<'member.peasant'> = tabAnswer()): Promise<Harness> {
   return openPage('application/poor/index', {
     answers: { 'member.peasant': answer },
     pageFiles: {
@@ -44,7 +44,7 @@ describe('charity tab', () => {
   })
 
   test('draws nothing before its first answer, and stays blank when it is refused', async () => {
-    const h = await openTab({ error: 1, message: '系统繁忙' } as never)
+    const h = await openTab({ error: 1, message: '系统繁忙' })
     expect(h.find('.charity')).toBeNull()
   })
 

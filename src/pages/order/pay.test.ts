@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type Harness, stubPage } from '../../../tests/harness'
+import { openPage, type Harness, stubPage, type Answers, type Answer } from '../../../tests/harness'
 import WebViewPage from '../web-view/web-view.vue'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 import { orderPayAnswer } from '@/components/cashier/fixtures'
@@ -21,7 +21,7 @@ const pageFiles = {
   'pages/web-view/web-view': WebViewPage,
 }
 
-async function openCashier(fields: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+async function openCashier(fields: Record<string, unknown> = {}, answers: Answers = {}) {
   return openPage('pages/order/pay?id=17', {
     pageFiles,
     answers: {
@@ -31,7 +31,7 @@ async function openCashier(fields: Record<string, unknown> = {}, answers: Record
         error: 0,
         result: { payurl: 'https://pay.test/gw?token=a1&amount=246.00&t=%E8%AE%A2' },
       },
-      ...(answers as Record<string, Record<string, unknown>>),
+      ...answers,
     },
   })
 }
@@ -105,12 +105,12 @@ describe('order cashier: the screen', () => {
     expect(h.sent.map((s) => s.route)).toEqual([ROUTE])
   })
 
-  test.each([
+  test.each<[string, Answer<typeof ROUTE>, number]>([
     ['a refusal, after its notice', { error: 1, message: '订单已支付' }, 2000],
     ['a failed connection, at once', 'fail', 0],
   ])('a failed cashier answer goes back one page: %s', async (_, failure, wait) => {
     const h = await openPage('pages/order/pay?id=17', {
-      answers: { [ROUTE]: failure as Record<string, unknown> },
+      answers: { [ROUTE]: failure },
       pageFiles,
     })
     if (wait) {
@@ -204,13 +204,13 @@ describe('order cashier: balance payment', () => {
     expect(h.modal).toMatchObject({ content: '您确认要支付吗?' })
   })
 
-  test.each([
+  test.each<[string, Answer<'order.pay.complete'>]>([
     ['refused', { error: 1, message: '余额不足' }],
     ['answered with an expired login', { error: 10003, message: '' }],
     ['lost on the way', 'fail'],
   ])('a completion %s frees "支付" for another try', async (_, failure) => {
     const h = await openCashier({}, { 'order.pay.complete': failure })
-    h.server.once('order.pay.complete', failure as Record<string, unknown>)
+    h.server.once('order.pay.complete', failure)
     await choose(h, '余额支付')
     await h.tap('支付')
     await h.confirmModal()

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage } from '../../../tests/harness'
+import { openPage, stubPage, type Answers } from '../../../tests/harness'
 import Warehouse from './warehouse.vue'
 import Confirm from './confirm-order.vue'
 
@@ -9,9 +9,9 @@ const pageFiles = {
   'pages/order/pay': stubPage('cashier'),
   'pages/user/address/address': stubPage('addresses'),
 }
-const open = (address: string, answers: Record<string, unknown>) =>
+const open = (address: string, answers: Answers) =>
   openPage(address, {
-    answers: answers as Record<string, Record<string, unknown>>,
+    answers,
     pageFiles,
     onlyPageFiles: true,
   })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers } from '../../../tests/harness'
 import Upgrade from './agent-upgrade.vue'
 import SelectProduct from './selectProduct.vue'
 import Confirm from './confirm-order.vue'
@@ -13,9 +13,9 @@ const pageFiles = {
   'application/shopkeeper/index': stubPage('centre'),
   'subcontracting/promotion/newly-store': stubPage('poster'),
 }
-const open = (address: string, answers: Record<string, unknown>) =>
+const open = (address: string, answers: Answers) =>
   openPage(address, {
-    answers: answers as Record<string, Record<string, unknown>>,
+    answers,
     pageFiles,
     onlyPageFiles: true,
   })

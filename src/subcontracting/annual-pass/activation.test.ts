@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answer } from '../../../tests/harness'
 import { gotoPage } from '@/common/gotopage'
 import { runStep } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
@@ -32,12 +32,15 @@ function load(over: Record<string, unknown> = {}) {
 }
 
 /** Opens the activation over the pass home, as "去激活" does. */
-async function open(answer = load(), submit: unknown = { error: 0 }): Promise<Harness> {
+async function open(
+  answer = load(),
+  submit: Answer<'year.activate.submit'> = { error: 0 },
+): Promise<Harness> {
   const hn = await openPage(HOME, {
     answers: {
       cacheset: { error: 0, data: { areas } },
       'year.activate': answer,
-      'year.activate.submit': submit as Record<string, unknown>,
+      'year.activate.submit': submit,
     },
     pageFiles: { [HOME]: stubPage('home') },
   })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type ScriptedField } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type ScriptedField, type Answer } from '../../../tests/harness'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // The pass service home, a card's service centre and its delivery records.
@@ -158,9 +158,9 @@ describe('pass card service centre', () => {
 })
 
 describe('pass records', () => {
-  const openRecords = (answer: unknown, type = 1) =>
+  const openRecords = (answer: Answer<'year.cardList'>, type = 1) =>
     openPage(`${RECORDS}?id=9&type=${type}`, {
-      answers: { 'year.cardList': answer as Record<string, unknown> },
+      answers: { 'year.cardList': answer },
       pageFiles: opens(RECORDS),
     })
   const shipped = (n: number) => ({
@@ -187,7 +187,7 @@ describe('pass records', () => {
     expect(hn.text()).not.toContain('查看订单')
   })
 
-  test.each([
+  test.each<[string, Answer<'year.cardList'>, boolean]>([
     ['an empty answer reads as no records', { error: 0, list: [] }, true],
     ['a refused one does not', { error: 1, message: '年卡不存在' }, false],
     ['nor a lost one', 'fail', false],

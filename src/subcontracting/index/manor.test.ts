@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { navigateTo } from '@/platform/router'
-import { http, openPage, stubPage, type Harness } from '../../../tests/harness'
+import { http, openPage, stubPage, type Harness, type Answers, type Answer } from '../../../tests/harness'
 
 const ROUTE = 'forest.index'
 
@@ -57,10 +57,10 @@ const pageFiles = {
   'pages/index/index-home': stubPage('home'),
 }
 
-async function openManor(state: Record<string, unknown> = forest(), answers: Record<string, unknown> = {}) {
+async function openManor(state: Record<string, unknown> = forest(), answers: Answers = {}) {
   return openPage('subcontracting/index/manor', {
     pageFiles,
-    answers: { [ROUTE]: state, 'member.claim.infoData': ZONES, ...(answers as Record<string, never>) },
+    answers: { [ROUTE]: state, 'member.claim.infoData': ZONES, ...answers },
   })
 }
 
@@ -146,7 +146,7 @@ describe('manor: collecting a bubble', () => {
     expect(h.text()).toContain('430能量')
   })
 
-  test.each([
+  test.each<[string, Answer<'forest.index.getEnergy'>, boolean]>([
     ['refused, once its notice has gone', { error: 1, message: '能量已失效' }, true],
     ['lost on the way', 'fail', false],
     ['answered with a page that is no answer', http(502, '<html>'), false],

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { fakeFile } from '@/platform/phone/fake'
 import { navigateTo } from '@/platform/router'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers } from '../../../tests/harness'
 
 const SUBMIT = 'business.index.submit'
 const CATEGORIES = {
@@ -12,10 +12,10 @@ const CATEGORIES = {
   ],
 }
 
-async function openRelease(answers: Record<string, unknown> = {}) {
+async function openRelease(answers: Answers = {}) {
   const h = await openPage('subcontracting/index/college', {
     pageFiles: { 'subcontracting/index/college': stubPage('academy') },
-    answers: { 'business.index.getCategory': CATEGORIES, ...(answers as Record<string, never>) },
+    answers: { 'business.index.getCategory': CATEGORIES, ...answers },
   })
   await navigateTo('/subcontracting/index/release')
   await h.settle()

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers, type Answer } from '../../../tests/harness'
 import StealingPage from './stealing.vue'
 
 const ROUTE = 'forest.team.getStealDetail'
@@ -27,10 +27,10 @@ const pageFiles = {
   'subcontracting/index/stealing': StealingPage,
 }
 
-async function openStealing(answer: unknown = view(), answers: Record<string, unknown> = {}) {
+async function openStealing(answer: Answer<typeof ROUTE> = view(), answers: Answers = {}) {
   return openPage('subcontracting/index/stealing?user_id=2', {
     pageFiles,
-    answers: { [ROUTE]: answer as Record<string, unknown>, ...(answers as Record<string, never>) },
+    answers: { [ROUTE]: answer, ...answers },
   })
 }
 

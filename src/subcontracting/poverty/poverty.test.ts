@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness } from '../../../tests/harness'
+import { openPage, type Harness, type Scripted } from '../../../tests/harness'
 import MyDonations from './poverty.vue'
 
 const row = (i: number, fields: Record<string, unknown> = {}) => ({
@@ -12,11 +12,11 @@ const row = (i: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-async function open(first: unknown): Promise<Harness> {
+async function open(first: Scripted<'member.peasantList'>): Promise<Harness> {
   return openPage('subcontracting/poverty/poverty', {
     pageFiles: { 'subcontracting/poverty/poverty': MyDonations },
     answers: {
-      'member.peasantList': (sent) => (sent.params.page === '1' ? first : { error: 0, list: [] }) as never,
+      'member.peasantList': (sent) => (sent.params.page === '1' ? first : { error: 0, list: [] }),
     },
   })
 }

@@ -1,11 +1,11 @@
 import { expect, test } from 'vitest'
 import { fakeFile } from '@/platform/phone/fake'
-import { openPage, type Harness } from '../../../tests/harness'
+import { openPage, type Harness, type Answers } from '../../../tests/harness'
 
 const SUBMIT = 'member.index.submitPhoto'
 
-async function openWorks(answers: Record<string, unknown> = {}) {
-  const h = await openPage('subcontracting/works/works', { answers: answers as Record<string, never> })
+async function openWorks(answers: Answers = {}) {
+  const h = await openPage('subcontracting/works/works', { answers })
   h.server.uploadAnswer = (u) => ({
     error: 0,
     files: [{ url: `https://shop.test/attachment/${u.fileName}` }],

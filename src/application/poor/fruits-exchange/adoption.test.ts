@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers } from '../../../../tests/harness'
 import Plans from './claim-fruits.vue'
 import AdoptionForm from './claim-news.vue'
 import AdoptionCashier from './pay.vue'
@@ -59,14 +59,14 @@ const planDetail = {
   children_list: [[{ id: 101 }, { id: 102 }]],
 }
 
-async function openForm(answers: Record<string, unknown> = {}): Promise<Harness> {
+async function openForm(answers: Answers = {}): Promise<Harness> {
   return openPage('application/poor/fruits-exchange/claim-news?id=1', {
     pageFiles,
     answers: {
       'member.claim.detail': planDetail,
       cacheset: { error: 0, data: { areas: AREAS } },
       'member.claim.createorder': { error: 0, orderid: 88 },
-      ...(answers as Record<string, Record<string, unknown>>),
+      ...answers,
     },
   })
 }

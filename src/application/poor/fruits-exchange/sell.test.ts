@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers } from '../../../../tests/harness'
 import { gotoPage } from '@/common/gotopage'
 import type { Code } from '@/common/values'
 import { pageUrl } from '@/platform/page-address'
 import FruitSale from './sell.vue'
 
-async function openSale(credit: Code = '2560', answers: Record<string, unknown> = {}): Promise<Harness> {
+async function openSale(credit: Code = '2560', answers: Answers = {}): Promise<Harness> {
   // The tab below, so that going back has somewhere to go.
   const h = await openPage('pages/login/weblogin', {
     pageFiles: {
@@ -20,7 +20,7 @@ async function openSale(credit: Code = '2560', answers: Record<string, unknown> 
         changecreditremark: '每颗0.10元',
       },
       'member.changecredit.submit': { error: 0 },
-      ...(answers as Record<string, Record<string, unknown>>),
+      ...answers,
     },
   })
   gotoPage(pageUrl('application/poor/fruits-exchange/sell'))

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers } from '../../../../tests/harness'
 import LoveHome from './exchange.vue'
 import FarmerList from './donate.vue'
 import FarmerDetails from './farmer-details.vue'
@@ -209,7 +209,7 @@ const ZONES = {
   children_list: [[{ id: 101 }], [{ id: 201 }, { id: 202 }]],
 }
 
-async function openClaim(answers: Record<string, unknown> = {}) {
+async function openClaim(answers: Answers = {}) {
   return openPage('application/poor/love-exchange/claim', {
     pageFiles,
     answers: {
@@ -221,7 +221,7 @@ async function openClaim(answers: Record<string, unknown> = {}) {
         claimratio: '100.00',
       },
       'member.claim.exchange': { error: 0 },
-      ...(answers as Record<string, Record<string, unknown>>),
+      ...answers,
     },
   })
 }

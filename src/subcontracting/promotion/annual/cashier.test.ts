@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers, type Answer } from '../../../../tests/harness'
 import WebViewPage from '@/pages/web-view/web-view.vue'
 import { gotoPage } from '@/common/gotopage'
 import { pageUrl } from '@/platform/page-address'
@@ -22,12 +22,12 @@ const payAnswer = (status = 0, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-async function open(answers: Record<string, unknown> = {}): Promise<Harness> {
+async function open(answers: Answers = {}): Promise<Harness> {
   return openPage(`${PAGE}?orderid=31`, {
     answers: {
       'year.pay': payAnswer(),
       'year.pay.sandpay': { error: 0, result: { payurl: PAYURL } },
-      ...(answers as Record<string, Record<string, unknown>>),
+      ...answers,
     },
     pageFiles: { [SUCCESS]: stubPage('success'), 'pages/web-view/web-view': WebViewPage },
   })
@@ -128,9 +128,9 @@ describe('pass cashier', () => {
 })
 
 describe('pass success page', () => {
-  const openSuccess = (answer: unknown) =>
+  const openSuccess = (answer: Answer<'year.pay'>) =>
     openPage(`${SUCCESS}?id=31`, {
-      answers: { 'year.pay': answer as Record<string, unknown> },
+      answers: { 'year.pay': answer },
       pageFiles: { 'subcontracting/annual-pass/annual-pass': stubPage('home'), [PAGE]: stubPage('cashier') },
     })
 

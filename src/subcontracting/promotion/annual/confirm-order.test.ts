@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers } from '../../../../tests/harness'
 import { HOME_ADDRESS } from '../../../../tests/fixtures'
 
 const PAGE = 'subcontracting/promotion/annual/confirm-order'
@@ -27,16 +27,13 @@ function preview(over: Record<string, unknown> = {}) {
 
 const ACCEPTED = { error: 0, success: 1, msg: '首期将于2027年2月15日发货，此后每月15日发货' }
 
-async function open(
-  over: Record<string, unknown> = {},
-  answers: Record<string, unknown> = {},
-): Promise<Harness> {
+async function open(over: Record<string, unknown> = {}, answers: Answers = {}): Promise<Harness> {
   return openPage(`${PAGE}?id=1&type=2`, {
     answers: {
       'year.create': preview(over),
       'year.create.getSendDay': ACCEPTED,
       'year.create.submit': { error: 0, orderid: 31 },
-      ...(answers as Record<string, Record<string, unknown>>),
+      ...answers,
     },
     pageFiles: { [CASHIER]: stub, [ADDRESS]: stub },
   })
