@@ -1,5 +1,9 @@
 import { defineComponent, h } from 'vue'
+import type { Scripted, ScriptedField } from '../../../tests/fake-server'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
+
+type ListRow = NonNullable<ScriptedField<'order.index.get_list', 'list'>[number]>
+type Detail = Scripted<'order.index.detail'>
 
 // Answers of the order routes for the page tests.
 
@@ -11,7 +15,7 @@ export const line = (title = 'vu鲜果礼盒 5斤装', price = '128.00') => ({
   price,
 })
 
-export function shopOrder(fields: Record<string, unknown> = {}) {
+export function shopOrder(fields: ListRow = {}): ListRow {
   return {
     id: 11,
     ordersn: 'SH20240601000011',
@@ -31,12 +35,12 @@ export function shopOrder(fields: Record<string, unknown> = {}) {
   }
 }
 
-export const listOf = (...rows: object[]) => ({ error: 0, list: rows })
+export const listOf = (...rows: ListRow[]): Scripted<'order.index.get_list'> => ({ error: 0, list: rows })
 
 export const rowsFrom = (first: number, n: number) =>
   listOf(...Array.from({ length: n }, (_, i) => shopOrder({ id: first + i, ordersn: `SN${first + i}` })))
 
-export function detailOf(order: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
+export function detailOf(order: Detail['order'] = {}, more: Detail = {}): Detail {
   return {
     error: 0,
     order: {
