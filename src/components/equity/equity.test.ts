@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Scripted } from '../../../tests/harness'
 import type { Answer, Answers } from '../../../tests/fake-server'
 
 // There is no canvas here: the chart library is replaced by a recorder of what it is asked to draw.
@@ -13,7 +13,7 @@ vi.mock('./chart-kit', () => ({
 }))
 beforeEach(() => void (drawn.length = 0))
 
-const holdings = (fields: Record<string, unknown> = {}) => ({
+const holdings = (fields: Scripted<'equity.index'> = {}): Scripted<'equity.index'> => ({
   error: 0,
   equity: { title: '第三期', price: '1.50', send_total: 186400, ratio_start: '50.00', ratio_cause: '25.00' },
   end_total: 313600,
@@ -211,7 +211,7 @@ describe('period details', () => {
   })
 })
 
-const sale = (fields: Record<string, unknown> = {}) => ({
+const sale = (fields: Scripted<'equity.sale'> = {}): Scripted<'equity.sale'> => ({
   error: 0,
   equity: { title: '第三期' },
   total_num: 260,

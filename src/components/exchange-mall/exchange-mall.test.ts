@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { http, openPage, stubPage, type Harness, type Sent } from '../../../tests/harness'
+import { http, openPage, stubPage, type Harness, type Sent, type Scripted } from '../../../tests/harness'
 import type { Answers } from '../../../tests/fake-server'
 import { headText, type ExchangeOrder } from './exchange-mall'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
@@ -472,7 +472,7 @@ const tile = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-const mallAnswer = (fields: Record<string, unknown> = {}) => ({
+const mallAnswer = (fields: Scripted<'equityshop.index'> = {}): Scripted<'equityshop.index'> => ({
   error: 0,
   member: { credit8: '1680.00' },
   advs: [{ id: 1, thumb: 'https://shop.test/banner.png' }],

@@ -1,5 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type Harness, stubPage, type Answers, type Answer } from '../../../tests/harness'
+import {
+  openPage,
+  type Harness,
+  stubPage,
+  type Answers,
+  type Answer,
+  type Scripted,
+} from '../../../tests/harness'
 import WebViewPage from '../web-view/web-view.vue'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 import { orderPayAnswer } from '@/components/cashier/fixtures'
@@ -8,7 +15,7 @@ const ROUTE = 'order.pay'
 const SUCCESS = '/subcontracting/promotion/goods/succ-payment?id=17'
 const PAYINFO = { appid: 'wx1', prepayid: 'wx20240101', package: 'Sign=WXPay', sign: 'AB' }
 
-function answer(fields: Record<string, unknown> = {}) {
+function answer(fields: Scripted<typeof ROUTE> = {}): Scripted<typeof ROUTE> {
   return { ...orderPayAnswer, address: HOME_ADDRESS, excitationnum: '3000.00', ...fields }
 }
 
@@ -21,7 +28,7 @@ const pageFiles = {
   'pages/web-view/web-view': WebViewPage,
 }
 
-async function openCashier(fields: Record<string, unknown> = {}, answers: Answers = {}) {
+async function openCashier(fields: Scripted<typeof ROUTE> = {}, answers: Answers = {}) {
   return openPage('pages/order/pay?id=17', {
     pageFiles,
     answers: {
