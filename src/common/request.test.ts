@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
-import { http, openPage } from '../../tests/harness'
+import { http, malformed, openPage } from '../../tests/harness'
 import type { Answer } from '../../tests/fake-server'
 import { HttpFailure } from '@/platform/http'
 import { showLoading } from '@/platform/ui'
@@ -78,8 +78,8 @@ describe('request channel', () => {
 
   test.each([
     ['a POST with a plain text body', '_post', http(200, 'oops'), '操作失败，请稍后重试'],
-    ['the text "0" as error', '_get', { error: '0', message: '库存不足' }, '库存不足'],
-    ['the text "10003" as error', '_get', { error: '10003', message: '请重新登录' }, '请重新登录'],
+    ['the text "0" as error', '_get', { error: malformed('0'), message: '库存不足' }, '库存不足'],
+    ['the text "10003" as error', '_get', { error: malformed('10003'), message: '请重新登录' }, '请重新登录'],
   ] as const)(
     '%s is a failure: the notice, and the outcome once the notice has gone',
     async (_, m, answer, text) => {
@@ -206,7 +206,13 @@ describe('the awaited outcome', () => {
     ['10003', 'GET', { error: 10003 }, ['not ok login'], []],
     ['10004, its notice still open', 'POST', { error: 10004 }, ['not ok login'], []],
     ['a refusal', 'GET', { error: 1, message: '库存不足' }, [], ['not ok error:库存不足']],
-    ['the text "0" as error', 'POST', { error: '0', message: '请重试' }, [], ['not ok error:请重试']],
+    [
+      'the text "0" as error',
+      'POST',
+      { error: malformed('0'), message: '请重试' },
+      [],
+      ['not ok error:请重试'],
+    ],
   ] as const)('%s', async (_, method, answer, atAnswer, afterNotice) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const hn = await ask(method, answer)
