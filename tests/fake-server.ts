@@ -8,6 +8,7 @@ import type {
 } from '@/platform/http'
 import { encodeParams, HttpFailure } from '@/platform/http'
 import type { AnswerOf, RouteName } from '@/common/contract'
+import type { UploadRoute } from '@/common/upload-protocol'
 
 export interface Sent {
   route: string
@@ -67,6 +68,9 @@ function isRaw(a: unknown): a is RawAnswer {
   return typeof a === 'object' && a !== null && 'status' in a && 'body' in a && Object.keys(a).length === 2
 }
 
+/** What a test may hold back: a route's answers, an upload route's, or every download. */
+export type Gate = RouteName | UploadRoute | 'download'
+
 interface Held {
   route: string
   release: () => void
@@ -112,12 +116,12 @@ export class FakeServer implements Transport {
     return this
   }
 
-  hold(route: string): void {
+  hold(route: Gate): void {
     this.held.add(route)
   }
 
   /** Lets the held answers of a route go, oldest first (or only the first `count`). */
-  release(route: string, count = Infinity): void {
+  release(route: Gate, count = Infinity): void {
     let n = 0
     for (const w of [...this.waiting]) {
       if (w.route !== route || n >= count) continue
@@ -129,18 +133,18 @@ export class FakeServer implements Transport {
   }
 
   /** Lets the newest held answer of a route go first: an older request's answer then arrives late. */
-  releaseNewest(route: string): void {
+  releaseNewest(route: Gate): void {
     const w = [...this.waiting].reverse().find((held) => held.route === route)
     if (!w) return
     this.waiting.splice(this.waiting.indexOf(w), 1)
     w.release()
   }
 
-  sentTo(route: string): Sent[] {
+  sentTo(route: RouteName): Sent[] {
     return this.sent.filter((s) => s.route === route)
   }
 
-  last(route: string): Sent | undefined {
+  last(route: RouteName): Sent | undefined {
     return this.sentTo(route).at(-1)
   }
 

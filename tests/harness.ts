@@ -22,6 +22,7 @@ import {
 } from '@/platform/router'
 import { setSeenWatch } from '@/platform/seen'
 import { answerModal, notices, resetNotices } from '@/platform/ui'
+import type { RouteName } from '@/common/contract'
 import { FakeServer, type Answers } from './fake-server'
 import { FakeSeenWatch } from './seen-watch'
 
@@ -127,11 +128,11 @@ export class Harness {
     return this.server.sent
   }
 
-  sentTo(route: string) {
+  sentTo(route: RouteName) {
     return this.server.sentTo(route)
   }
 
-  last(route: string) {
+  last(route: RouteName) {
     return this.server.last(route)
   }
 

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
 import type { Answers, Sent } from '../../../tests/fake-server'
 import type { NavRecord } from '@/platform/router'
+import type { RouteName } from '@/common/contract'
+import type { MallFamily } from '@/common/contract/exchange-mall'
 import WebViewPage from '@/pages/web-view/web-view.vue'
 import { exchangeAnswer, orderPayAnswer } from './fixtures'
 
@@ -12,7 +14,7 @@ interface CashierRow {
   name: string
   /** The page with its order id, and the route of its cashier answer. */
   address: string
-  load: string
+  load: RouteName
   answers: Answers
   /**
    * A copy of the cashier answer that asks for no payment, when the cashier has a zero-payment button, and the
@@ -22,7 +24,7 @@ interface CashierRow {
   payButton: string
   balance: {
     label: string
-    route: string
+    route: RouteName
     params: Record<string, string>
     /** false: the cashier pays at once, without asking "您确认要支付吗?". */
     question?: false
@@ -32,8 +34,8 @@ interface CashierRow {
     notice?: string
   }
   /** `afterFailure` null: the cashier stays and takes another payment. `payinfoOnly`: no success flag. */
-  phone?: { route: string; afterFailure: NavRecord | null; payinfoOnly?: boolean }
-  web?: { route: string }
+  phone?: { route: RouteName; afterFailure: NavRecord | null; payinfoOnly?: boolean }
+  web?: { route: RouteName }
 }
 
 const PAYURL = 'https://pay.test/gw?token=a1&t=%E8%AE%A2'
@@ -48,7 +50,7 @@ const doPay = (sent: Sent) =>
 const exchangeRow = (
   name: string,
   address: string,
-  family: string,
+  family: MallFamily,
   led: { after: NavRecord | null; afterFailure: NavRecord | null },
 ): CashierRow => ({
   name,

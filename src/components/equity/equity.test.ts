@@ -200,8 +200,8 @@ describe('period details', () => {
   })
 
   test.each([
-    ['subcontracting/strand/details', 'equity.detail_list'],
-    ['subcontracting/strand/buy-back', 'equity.sale'],
+    ['subcontracting/strand/details', 'equity.detail_list' as const],
+    ['subcontracting/strand/buy-back', 'equity.sale' as const],
   ])('%s of a period not yet released says so, asks nothing and goes back', async (address, route) => {
     const h = await openPage(`${address}?type=1&equity_id=0`)
     expect(h.modal).toMatchObject({ title: '提示', content: '该期股金等待发布中', showCancel: false })

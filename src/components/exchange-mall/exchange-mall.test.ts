@@ -31,7 +31,7 @@ const goods = (fields: Record<string, unknown> = {}) => ({
 
 const malls = {
   equity: {
-    family: 'equityshop',
+    family: 'equityshop' as const,
     unit: '股金',
     detail: 'subcontracting/annual-pass/annual-details',
     confirm: 'subcontracting/annual-pass/annual-confirm',
@@ -40,7 +40,7 @@ const malls = {
     order: 'subcontracting/strand/order-detail',
   },
   points: {
-    family: 'creditshop',
+    family: 'creditshop' as const,
     unit: 'vu果',
     detail: 'application/poor/product-details',
     confirm: 'application/poor/create_order',

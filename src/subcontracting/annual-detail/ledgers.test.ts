@@ -8,19 +8,19 @@ const ROW = { num: '+3000.00', money: '+888.50', createtime: '2026-03-01 10:20:3
 describe.each([
   {
     page: 'subcontracting/annual-detail/loan',
-    route: 'member.excitation',
+    route: 'member.excitation' as const,
     lines: ['金额: +3000.00元', '时间: 2026-03-01 10:20:30', '货款定金转入'],
     empty: '暂时没有记录!',
   },
   {
     page: 'subcontracting/annual-detail/ciliguo',
-    route: 'member.integral',
+    route: 'member.integral' as const,
     lines: ['+3000.00vu果', '2026-03-01 10:20:30', '货款定金转入', '成功'],
     empty: '暂时没有记录!',
   },
   {
     page: 'subcontracting/annual-detail/balance',
-    route: 'member.log.get_list',
+    route: 'member.log.get_list' as const,
     lines: ['货款定金转入', '2026-03-01 10:20:30', '金额: +888.50'],
     empty: '亲，暂无相关记录哦',
   },

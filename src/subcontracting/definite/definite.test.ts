@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { RouteName } from '@/common/contract'
 import { openPage, type Harness } from '../../../tests/harness'
 
 beforeEach(() => {
@@ -9,7 +10,7 @@ beforeEach(() => {
 const listOf = (...list: object[]) => ({ error: 0, list })
 const many = (n: number, row: object = {}) => listOf(...Array.from({ length: n }, () => row))
 const rows = (h: Harness) => h.findAll('.row')
-const params = (h: Harness, route: string, ...keys: string[]) =>
+const params = (h: Harness, route: RouteName, ...keys: string[]) =>
   h.sentTo(route).map((s) => keys.map((k) => s.params[k]).join('/'))
 
 async function pickMonth(h: Harness, year: string, month: string) {

@@ -217,8 +217,8 @@ describe('restock cashier', () => {
   })
 
   test.each([
-    ['余额支付', 'purchase.goods.credit', '余额支付成功', 3000],
-    ['货款支付', 'purchase.goods.updateorder', '货款支付成功', 1500],
+    ['余额支付', 'purchase.goods.credit' as const, '余额支付成功', 3000],
+    ['货款支付', 'purchase.goods.updateorder' as const, '货款支付成功', 1500],
   ])(
     '%s: one payment, its message, and the success page later; taps meanwhile pay nothing',
     async (label, route, msg, delay) => {

@@ -171,11 +171,11 @@ describe('operations', () => {
   })
 
   test.each([
-    ['确认收货', { status: 2 }, 'order.op.finish', '您确定已经收到货了吗?', { id: '11' }],
+    ['确认收货', { status: 2 }, 'order.op.finish' as const, '您确定已经收到货了吗?', { id: '11' }],
     [
       '删除订单',
       { status: 3, iscomment: 1 },
-      'order.op.delete',
+      'order.op.delete' as const,
       '您确定要删除订单吗?',
       { id: '11', userdeleted: '1' },
     ],

@@ -126,7 +126,7 @@ test('a double tap on "获取验证码" or "注销" sends one request', async ()
   for (const [button, route] of [
     ['获取验证码', 'account.verifycode'],
     ['注销', 'member.info.subCancel'],
-  ]) {
+  ] as const) {
     h.server.hold(route)
     await h.tap(button)
     await h.tap(button)

@@ -167,8 +167,15 @@ describe('the return waybill', () => {
 
 describe('cancelling and receiving', () => {
   test.each([
-    ['取消申请', 0, 0, '您确定要取消吗?', 'order.refund.cancel', { id: '42' }],
-    ['确认收到换货物品', 2, 5, '您确定收到货品了吗?', 'order.refund.receive', { id: '42', refundid: '7' }],
+    ['取消申请', 0, 0, '您确定要取消吗?', 'order.refund.cancel' as const, { id: '42' }],
+    [
+      '确认收到换货物品',
+      2,
+      5,
+      '您确定收到货品了吗?',
+      'order.refund.receive' as const,
+      { id: '42', refundid: '7' },
+    ],
   ])(
     '%s asks first, then sends once and goes back',
     async (button, rtype, status, question, route, params) => {
