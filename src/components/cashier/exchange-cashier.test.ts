@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import { openPage, stubPage, type Harness } from '../../../tests/harness'
-import type { Answers } from '../../../tests/fake-server'
+import type { Answers, Scripted } from '../../../tests/fake-server'
 import { exchangeAnswer } from './fixtures'
 
 // What the exchange cashiers do beyond the flows every cashier shares (cashier-flows.test.ts): one pay route
 // whose answer decides between the lottery step and WeChat Pay, and a lottery step that completes a settled
 // exchange without paying it again.
 
-const answer = (fields: Record<string, unknown> = {}) => ({ ...exchangeAnswer, ...fields })
+const answer = (fields: Scripted<'equityshop.detail.getOrder'> = {}) => ({ ...exchangeAnswer, ...fields })
 
 const PAYINFO = { appid: 'wx1', prepayid: 'wx20261201' }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
 import { openPage, stubPage, type Harness, type Scripted } from '../../../tests/harness'
-import type { Answer, Answers } from '../../../tests/fake-server'
+import type { Answer, Answers, ScriptedField } from '../../../tests/fake-server'
 
 // There is no canvas here: the chart library is replaced by a recorder of what it is asked to draw.
 const drawn: ChartConfiguration[] = []
@@ -118,7 +118,9 @@ describe('equity holdings', () => {
   })
 })
 
-const period = (fields: Record<string, unknown> = {}) => ({
+type Period = ScriptedField<'equity.getlist', 'list'>[number]
+
+const period = (fields: Period = {}): Period => ({
   equity_id: 3,
   title: '第三期',
   total_num: 260,

@@ -1,9 +1,11 @@
 import { expect, test } from 'vitest'
-import { openPage, type Harness } from '../../../tests/harness'
+import { openPage, type Harness, type ScriptedField } from '../../../tests/harness'
 
 const ROUTE = 'business.index.myList'
 
-const post = (id: number, fields: Record<string, unknown> = {}) => ({
+type Post = NonNullable<ScriptedField<typeof ROUTE, 'list'>[number]>
+
+const post = (id: number, fields: Post = {}): Post => ({
   id,
   type: 0,
   title: `我的第${id}条`,

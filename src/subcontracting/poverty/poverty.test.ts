@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness, type Scripted } from '../../../tests/harness'
+import { openPage, type Harness, type Scripted, type ScriptedField } from '../../../tests/harness'
 import MyDonations from './poverty.vue'
 
-const row = (i: number, fields: Record<string, unknown> = {}) => ({
+type Row = NonNullable<ScriptedField<'member.peasantList', 'list'>[number]>
+
+const row = (i: number, fields: Row = {}): Row => ({
   id: i,
   imgs: 'https://shop.test/farmer.png',
   name: '张大山',
