@@ -86,7 +86,9 @@ describe('charity tab', () => {
   })
 })
 
-const coupon = (status: number | string, fields: Record<string, unknown> = {}) => ({
+type Coupon = NonNullable<ScriptedField<'member.cashcoupon', 'list'>[number]>
+
+const coupon = (status: number | string, fields: Coupon = {}): Coupon => ({
   id: 1,
   money: '50.00',
   title: '进货满减券',

@@ -1,10 +1,17 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type Answers, type Answer } from '../../../tests/harness'
+import {
+  openPage,
+  stubPage,
+  type Harness,
+  type Answers,
+  type Answer,
+  type Scripted,
+} from '../../../tests/harness'
 import StealingPage from './stealing.vue'
 
 const ROUTE = 'forest.team.getStealDetail'
 
-function view(fields: Record<string, unknown> = {}) {
+function view(fields: Scripted<typeof ROUTE> = {}): Scripted<typeof ROUTE> {
   return {
     error: 0,
     this_member: { avatar: '', nickname: '果园小陈' },

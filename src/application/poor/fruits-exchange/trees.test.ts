@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import {
+  openPage,
+  stubPage,
+  type Harness,
+  type Scripted,
+  type ScriptedField,
+} from '../../../../tests/harness'
 import TreeList from './check.vue'
 import TreeDetails from './details.vue'
 import Grange from '@/subcontracting/index/grange.vue'
@@ -15,7 +21,9 @@ const pageFiles = {
   'pages/login/weblogin': stubPage('login'),
 }
 
-const tree = (id: number, fields: Record<string, unknown> = {}) => ({
+type Tree = NonNullable<ScriptedField<'member.claim.get_tree_list', 'list'>[number]>
+
+const tree = (id: number, fields: Tree = {}): Tree => ({
   id,
   ordersn: `GS2026123000${id}`,
   status: 0,
@@ -121,7 +129,9 @@ describe('tree list and grange', () => {
   })
 })
 
-const detail = (fields: Record<string, unknown> = {}) => ({
+const detail = (
+  fields: ScriptedField<'member.claim.treeDetail', 'detail'> = {},
+): Scripted<'member.claim.treeDetail'> => ({
   error: 0,
   detail: {
     status: 0,
