@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest'
-import { http, openPage, stubPage, type Harness, type Sent, type Scripted } from '../../../tests/harness'
+import {
+  http,
+  openPage,
+  stubPage,
+  type Harness,
+  type Sent,
+  type Scripted,
+  type ScriptedField,
+} from '../../../tests/harness'
 import type { Answers } from '../../../tests/fake-server'
 import { headText, type ExchangeOrder } from './exchange-mall'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
@@ -7,7 +15,13 @@ import { HOME_ADDRESS } from '../../../tests/fixtures'
 // The exchange mall protocol as the member meets it in both malls: goods, quantity popup, confirmation and
 // orders. The cashiers are in the cashier flow table and exchange-cashier.test.ts.
 
-const goods = (fields: Record<string, unknown> = {}) => ({
+// Both malls answer alike: the equity mall's routes stand for both.
+type Goods = ScriptedField<'equityshop.detail', 'goods'>
+type Preview = Scripted<'equityshop.create'>
+type OrderDetail = Scripted<'equityshop.log.detail'>
+type Tile = NonNullable<ScriptedField<'equityshop.index', 'exchanges'>[number]>
+
+const goods = (fields: Goods = {}): Goods => ({
   id: 7,
   thumb: 'https://shop.test/g7.png',
   title: 'vu鲜果礼盒 5斤装',
@@ -59,7 +73,7 @@ const pageFiles = stubs(
 )
 const confirmFiles = stubs(...Object.values(malls).map((m) => m.cashier), 'pages/user/address/address')
 
-async function openDetail(mall: Mall, fields: Record<string, unknown> = {}): Promise<Harness> {
+async function openDetail(mall: Mall, fields: Goods = {}): Promise<Harness> {
   return openPage(`${mall.detail}?id=7`, {
     answers: { [`${mall.family}.detail`]: { error: 0, goods: goods(fields) } },
     pageFiles,
@@ -181,7 +195,7 @@ describe('exchange goods detail and quantity popup', () => {
   })
 })
 
-const preview = (fields: Record<string, unknown> = {}) => ({
+const preview = (fields: Preview = {}): Preview => ({
   error: 0,
   goods: { thumb: 'https://shop.test/g7.png', title: 'vu鲜果礼盒 5斤装', credit: '897.00', money: '10.00' },
   address: {
@@ -308,7 +322,7 @@ describe('exchange order confirmation', () => {
   })
 })
 
-const order = (fields: Record<string, unknown> = {}) => ({
+const order = (fields: OrderDetail['log'] = {}): OrderDetail['log'] => ({
   id: 31,
   logno: 'GJ20261201001031',
   status: 3,
@@ -324,7 +338,7 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-const detail = (log: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) => ({
+const detail = (log: OrderDetail['log'] = {}, fields: OrderDetail = {}): OrderDetail => ({
   error: 0,
   log: order(log),
   goods: {
@@ -463,7 +477,7 @@ describe('exchange orders', () => {
   )
 })
 
-const tile = (id: number, fields: Record<string, unknown> = {}) => ({
+const tile = (id: number, fields: Tile = {}): Tile => ({
   id,
   thumb: `https://shop.test/g${id}.png`,
   title: `商品${id}`,
