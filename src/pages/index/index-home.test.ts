@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage } from '../../../tests/harness'
+import { openPage, stubPage, type Scripted } from '../../../tests/harness'
 import { navigateBack } from '@/platform/router'
 
 const stub = stubPage
@@ -34,7 +34,9 @@ const goods = {
   sales_counts: 10,
 }
 
-function home(over: Record<string, unknown> = {}) {
+type Home = Scripted<'index.getIndex'>
+
+function home(over: Home = {}): Home {
   return {
     error: 0,
     banner_list: [{ thumb: 'https://shop.test/b1.png' }, { thumb: 'https://shop.test/b2.png' }],
@@ -51,7 +53,7 @@ function home(over: Record<string, unknown> = {}) {
   }
 }
 
-const open = (answer: Record<string, unknown> = home()) =>
+const open = (answer: Home = home()) =>
   openPage('pages/index/index-home', {
     answers: { 'index.getIndex': answer },
     pageFiles: Object.fromEntries(TARGETS.map((path) => [path, stub(path)])),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Answers } from '../../../tests/harness'
+import { openPage, stubPage, type Answers, type Scripted, type ScriptedField } from '../../../tests/harness'
 import Warehouse from './warehouse.vue'
 import Confirm from './confirm-order.vue'
 
@@ -16,7 +16,9 @@ const open = (address: string, answers: Answers) =>
     onlyPageFiles: true,
   })
 
-const row = (goodsid: number | string, more: Record<string, unknown> = {}) => ({
+type Row = NonNullable<ScriptedField<'purchase.myshop', 'list'>[number]>
+
+const row = (goodsid: number | string, more: Row = {}): Row => ({
   goodsid,
   thumb: 'a.png',
   title: `货品${goodsid}`,
@@ -81,7 +83,7 @@ describe('my warehouse', () => {
 
 const ARR = '[{"id":101,"price":0,"num":2,"type":"goodsid"}]'
 const CONFIRM = `subcontracting/ability-group/confirm-order?goodsarr=${encodeURIComponent(ARR)}`
-const preview = (more: Record<string, unknown> = {}) => ({
+const preview = (more: Scripted<'purchase.myshop.create'> = {}): Scripted<'purchase.myshop.create'> => ({
   error: 0,
   goodslist: [],
   address: {

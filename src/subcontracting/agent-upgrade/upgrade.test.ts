@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type Answers } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers, type Scripted } from '../../../tests/harness'
 import Upgrade from './agent-upgrade.vue'
 import SelectProduct from './selectProduct.vue'
 import Confirm from './confirm-order.vue'
@@ -20,7 +20,7 @@ const open = (address: string, answers: Answers) =>
     onlyPageFiles: true,
   })
 
-const upgrade = (more: Record<string, unknown> = {}) => ({
+const upgrade = (more: Scripted<'purchase.upgrade'> = {}): Scripted<'purchase.upgrade'> => ({
   error: 0,
   member: { id: 1, level: 2, agentid: 0 },
   levels: [
@@ -102,7 +102,7 @@ describe('shop upgrade page', () => {
   })
 })
 
-const goods = (more: Record<string, unknown> = {}) => ({
+const goods = (more: Scripted<'purchase.upgrade.goods'> = {}): Scripted<'purchase.upgrade.goods'> => ({
   error: 0,
   upgradeprice: '1000.00',
   list: [

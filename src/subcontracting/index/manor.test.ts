@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import { navigateTo } from '@/platform/router'
-import { http, openPage, stubPage, type Harness, type Answers, type Answer } from '../../../tests/harness'
+import {
+  http,
+  openPage,
+  stubPage,
+  type Harness,
+  type Answers,
+  type Answer,
+  type Scripted,
+} from '../../../tests/harness'
 
 const ROUTE = 'forest.index'
 
@@ -18,7 +26,7 @@ function bubble(id: number, type: number, remain_total = 12) {
   return { id, type, remain_total, differ_time: '2天' }
 }
 
-function forest(fields: Record<string, unknown> = {}) {
+function forest(fields: Scripted<typeof ROUTE> = {}): Scripted<typeof ROUTE> {
   return {
     error: 0,
     member: { avatar: 'https://shop.test/a.png', nickname: '果园小陈', level: 2 },
@@ -57,7 +65,7 @@ const pageFiles = {
   'pages/index/index-home': stubPage('home'),
 }
 
-async function openManor(state: Record<string, unknown> = forest(), answers: Answers = {}) {
+async function openManor(state: Scripted<typeof ROUTE> = forest(), answers: Answers = {}) {
   return openPage('subcontracting/index/manor', {
     pageFiles,
     answers: { [ROUTE]: state, 'member.claim.infoData': ZONES, ...answers },

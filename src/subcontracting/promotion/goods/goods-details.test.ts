@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness, type ScriptedField, stubPage } from '../../../../tests/harness'
+import {
+  openPage,
+  type Harness,
+  type Scripted,
+  type ScriptedField,
+  stubPage,
+} from '../../../../tests/harness'
 
 // The upgrade goods list and the upgrade goods page.
 
@@ -7,7 +13,10 @@ const CONFIRM = 'subcontracting/promotion/goods/confirm-order'
 const DETAILS = 'subcontracting/promotion/goods/goods-details'
 const stub = stubPage()
 
-const row = (over: Record<string, unknown> = {}) => ({
+type Row = NonNullable<ScriptedField<'goods.updateList', 'updateList'>[number]>
+type Goods = ScriptedField<'goods.upgrade', 'goods'>
+
+const row = (over: Row = {}): Row => ({
   id: 6,
   title: '整箱进货装',
   unit: '箱',
@@ -81,7 +90,7 @@ describe('upgrade goods list', () => {
   })
 })
 
-function detail(goods: Record<string, unknown> = {}) {
+function detail(goods: Goods = {}): Scripted<'goods.upgrade'> {
   return {
     error: 0,
     goods: {
@@ -112,7 +121,7 @@ function detail(goods: Record<string, unknown> = {}) {
   }
 }
 
-const openDetails = (query: string, goods?: Record<string, unknown>) =>
+const openDetails = (query: string, goods?: Goods) =>
   openPage(`${DETAILS}?${query}`, {
     answers: { 'goods.upgrade': detail(goods) },
     pageFiles: { [CONFIRM]: stub },
