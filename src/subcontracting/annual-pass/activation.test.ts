@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type Answer } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answer, type Scripted } from '../../../tests/harness'
 import { gotoPage } from '@/common/gotopage'
 import { runStep } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/page-address'
@@ -19,7 +19,7 @@ const PASS_ADDRESS = {
   ...HOME_ADDRESS,
 }
 
-function load(over: Record<string, unknown> = {}) {
+function load(over: Scripted<'year.activate'> = {}): Scripted<'year.activate'> {
   return {
     error: 0,
     setting: { banner: 'https://shop.test/banner.png', activate_remark: '每张卡仅可激活一次' },

@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type ScriptedField, type Answer } from '../../../tests/harness'
+import {
+  openPage,
+  stubPage,
+  type Harness,
+  type Scripted,
+  type ScriptedField,
+  type Answer,
+} from '../../../tests/harness'
 import { HOME_ADDRESS } from '../../../tests/fixtures'
 
 // The pass service home, a card's service centre and its delivery records.
@@ -28,7 +35,7 @@ const card = (id: number, order_num: Count, send_order_num: Count) => ({
   send_order_num,
 })
 
-const myCard = (over: Record<string, unknown> = {}) => ({
+const myCard = (over: Scripted<'year.mycard'> = {}): Scripted<'year.mycard'> => ({
   error: 0,
   year: { title: 'vu鲜果年卡 月月鲜', content: '<p>全年12期</p>' },
   order_num: 12,

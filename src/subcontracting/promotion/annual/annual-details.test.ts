@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Scripted } from '../../../../tests/harness'
 
 // The passes on sale and one pass's details.
 
@@ -50,7 +50,7 @@ describe('pass list', () => {
   })
 })
 
-const detailAnswer = (over: Record<string, unknown> = {}) => ({
+const detailAnswer = (over: Scripted<'year.list.detail'> = {}): Scripted<'year.list.detail'> => ({
   error: 0,
   thumbs_list: ['https://shop.test/a.png', 'https://shop.test/b.png'],
   detail: {

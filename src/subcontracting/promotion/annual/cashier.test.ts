@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type Answers, type Answer } from '../../../../tests/harness'
+import {
+  openPage,
+  stubPage,
+  type Harness,
+  type Answers,
+  type Answer,
+  type Scripted,
+} from '../../../../tests/harness'
 import WebViewPage from '@/pages/web-view/web-view.vue'
 import { gotoPage } from '@/common/gotopage'
 import { pageUrl } from '@/platform/page-address'
@@ -12,7 +19,7 @@ const SUCCESS = 'subcontracting/promotion/annual/succ-payment'
 const DETAILS = 'subcontracting/promotion/annual/annual-details'
 const PAYURL = 'https://pay.test/gw?token=p31'
 
-const payAnswer = (status = 0, over: Record<string, unknown> = {}) => ({
+const payAnswer = (status = 0, over: Scripted<'year.pay'> = {}): Scripted<'year.pay'> => ({
   error: 0,
   order: { order_no: 'NK2026123100931', order_price: '1188.00', status },
   credit: { current: '1288.50' },

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage, type Harness, type Answers } from '../../../../tests/harness'
+import { openPage, stubPage, type Harness, type Answers, type Scripted } from '../../../../tests/harness'
 import { HOME_ADDRESS } from '../../../../tests/fixtures'
 
 const PAGE = 'subcontracting/promotion/annual/confirm-order'
@@ -7,7 +7,7 @@ const CASHIER = 'subcontracting/promotion/annual/cashier'
 const ADDRESS = 'pages/user/address/year/year'
 const stub = stubPage()
 
-function preview(over: Record<string, unknown> = {}) {
+function preview(over: Scripted<'year.create'> = {}): Scripted<'year.create'> {
   return {
     error: 0,
     card_total_price: '1288.00',
@@ -27,7 +27,7 @@ function preview(over: Record<string, unknown> = {}) {
 
 const ACCEPTED = { error: 0, success: 1, msg: '首期将于2027年2月15日发货，此后每月15日发货' }
 
-async function open(over: Record<string, unknown> = {}, answers: Answers = {}): Promise<Harness> {
+async function open(over: Scripted<'year.create'> = {}, answers: Answers = {}): Promise<Harness> {
   return openPage(`${PAGE}?id=1&type=2`, {
     answers: {
       'year.create': preview(over),

@@ -1,13 +1,22 @@
 import { describe, expect, test } from 'vitest'
 import { setPageFiles } from '@/platform/page-files'
 import { navigateBack } from '@/platform/router'
-import { openPage, type Answer, type Harness, stubPage } from '../../../../tests/harness'
+import type { GoodsLine } from '@/common/contract/shop'
+import {
+  malformed,
+  openPage,
+  type Answer,
+  type Harness,
+  type Scripted,
+  stubPage,
+} from '../../../../tests/harness'
+import type { Partly } from '../../../../tests/fake-server'
 import { HOME_ADDRESS } from '../../../../tests/fixtures'
 
 const PAGE = 'subcontracting/promotion/goods/confirm-order'
 const GOODS_PAGE_QUERY = '?id=1&is_top=0&optionid=0&total=2&count=0&isupgrade=0&is_sales=0'
 
-const line = (fields: Record<string, unknown> = {}) => ({
+const line = (fields: Partly<GoodsLine> = {}): Partly<GoodsLine> => ({
   id: 1,
   goodsid: 1,
   title: 'vu鲜果礼盒 5斤装',
@@ -24,7 +33,7 @@ const line = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-function preview(fields: Record<string, unknown> = {}) {
+function preview(fields: Scripted<'order.create'> = {}): Scripted<'order.create'> {
   return {
     error: 0,
     address: {
@@ -52,7 +61,7 @@ const pageFiles = {
   'pages/login/weblogin': stub('login'),
 }
 
-async function openConfirm(query = GOODS_PAGE_QUERY, fields: Record<string, unknown> = {}) {
+async function openConfirm(query = GOODS_PAGE_QUERY, fields: Scripted<'order.create'> = {}) {
   return openPage(PAGE + query, {
     pageFiles,
     answers: {
@@ -130,7 +139,7 @@ describe('order confirmation: what goes to the server', () => {
   })
 
   test('without an address the points are asked for address 0 and the order is not sent', async () => {
-    const h = await openConfirm(GOODS_PAGE_QUERY, { is_address: 0, address: [] })
+    const h = await openConfirm(GOODS_PAGE_QUERY, { is_address: 0, address: malformed([]) })
     expect(h.text()).toContain('请添加收货地址')
     expect(h.last('order.create.caculate')?.params.addressid).toBe('0')
     await h.tap('去支付')

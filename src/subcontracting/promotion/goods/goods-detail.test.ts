@@ -1,12 +1,20 @@
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type Harness, stubPage } from '../../../../tests/harness'
+import {
+  openPage,
+  type Harness,
+  type Scripted,
+  type ScriptedField,
+  stubPage,
+} from '../../../../tests/harness'
 import { config } from '@/common/config'
 import { notices } from '@/platform/ui'
 
 const CONFIRM = 'subcontracting/promotion/goods/confirm-order'
 const stub = stubPage('confirm')
 
-function answer(goods: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+type Detail = Scripted<'goods.getDetail'>
+
+function answer(goods: ScriptedField<'goods.getDetail', 'goods'> = {}, extra: Detail = {}): Detail {
   return {
     error: 0,
     goods: {
@@ -38,7 +46,7 @@ function answer(goods: Record<string, unknown> = {}, extra: Record<string, unkno
   }
 }
 
-const open = (a: Record<string, unknown> = answer()) =>
+const open = (a: Detail = answer()) =>
   openPage('subcontracting/promotion/goods/goods-detail?id=5', {
     answers: { 'goods.getDetail': a },
     pageFiles: { [CONFIRM]: stub },
