@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage, stubPage } from '../../../tests/harness'
+import { openPage, stubPage, type Scripted, type ScriptedField } from '../../../tests/harness'
 import { storeData } from '@/components/shopkeeper/centre'
 import Centre from './index.vue'
 
@@ -16,7 +16,9 @@ const pageFiles = {
   ),
 }
 
-function centre(member: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) {
+type Centre = Scripted<'purchase.index'>
+
+function centre(member: ScriptedField<'purchase.index', 'member'> = {}, fields: Centre = {}): Centre {
   return {
     error: 0,
     member: {
@@ -50,7 +52,7 @@ function centre(member: Record<string, unknown> = {}, fields: Record<string, unk
   }
 }
 
-const open = (answer: Record<string, unknown>) =>
+const open = (answer: Centre) =>
   openPage('application/shopkeeper/index', {
     answers: { 'purchase.index': answer },
     pageFiles,

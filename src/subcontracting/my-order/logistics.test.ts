@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openPage } from '../../../tests/harness'
+import { openPage, type Scripted } from '../../../tests/harness'
 
 const PAGE = 'subcontracting/my-order/logistics?id=42'
 
@@ -13,7 +13,7 @@ const shipment = (expresslist: { step: string; time: string }[]) => ({
   expresslist,
 })
 
-const open = (answer: Record<string, unknown>) =>
+const open = (answer: Scripted<'order.index.express'>) =>
   openPage(PAGE, { answers: { 'order.index.express': answer }, storage: { useropenid: 'oid' } })
 
 describe('logistics', () => {

@@ -1,6 +1,6 @@
 import { defineComponent, h as render } from 'vue'
 import { describe, expect, test } from 'vitest'
-import { openPage, type Harness } from '../../../tests/harness'
+import { openPage, type Harness, type Scripted } from '../../../tests/harness'
 import { fakeFile, type FakePhone } from '@/platform/phone/fake'
 import { navigateTo } from '@/platform/router'
 
@@ -12,7 +12,10 @@ const FACE = {
 }
 
 /** The avatar page pushed over the profile, as the profile's head row opens it. */
-async function open(face: Record<string, unknown> = FACE, phone?: (p: FakePhone) => void): Promise<Harness> {
+async function open(
+  face: Scripted<'member.info.face'> = FACE,
+  phone?: (p: FakePhone) => void,
+): Promise<Harness> {
   const h = await openPage('subcontracting/setup/setup', {
     answers: { 'member.info.face': face },
     pageFiles: { 'subcontracting/setup/setup': Profile },

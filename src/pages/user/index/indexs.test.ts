@@ -1,6 +1,6 @@
 import { defineComponent, h as render } from 'vue'
 import { describe, expect, test, vi } from 'vitest'
-import { openPage, type Harness } from '../../../../tests/harness'
+import { openPage, type Harness, type Scripted, type ScriptedField } from '../../../../tests/harness'
 import type { FakePhone } from '@/platform/phone/fake'
 import { navigateBack } from '@/platform/router'
 
@@ -22,7 +22,10 @@ const ALL = [
 ]
 const CALL = 'android.permission.CALL_PHONE'
 
-function answer(member: Record<string, unknown> = {}, statics: Record<string, unknown> = {}) {
+function answer(
+  member: ScriptedField<'member', 'member'> = {},
+  statics: ScriptedField<'member', 'statics'> = {},
+): Scripted<'member'> {
   return {
     error: 0,
     member: {
@@ -40,7 +43,11 @@ function answer(member: Record<string, unknown> = {}, statics: Record<string, un
 // The profile stands in quickly, so that a push to it has finished before the test goes on.
 const Profile = defineComponent({ setup: () => () => render('p', 'profile') })
 
-function open(member: Record<string, unknown> = {}, statics = {}, phone?: (p: FakePhone) => void) {
+function open(
+  member: ScriptedField<'member', 'member'> = {},
+  statics: ScriptedField<'member', 'statics'> = {},
+  phone?: (p: FakePhone) => void,
+) {
   return openPage('pages/user/index/indexs', {
     answers: { member: answer(member, statics) },
     phone,
