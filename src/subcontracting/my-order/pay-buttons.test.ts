@@ -1,12 +1,16 @@
 import { describe, expect, test } from 'vitest'
-import { openPage } from '../../../tests/harness'
+import { openPage, type ScriptedField } from '../../../tests/harness'
 import { detailOf, listOf, otherPages, shopOrder } from './fixtures'
 
 const ORDER = '/pages/order/pay?id=11'
 const RESTOCK = '/subcontracting/merchandise/cashier?id=11'
 
 // Kind flags of an unpaid order → the cashiers its "支付订单" buttons open, in the list and in the detail.
-const cases: [string, Record<string, unknown>, string[], string[]][] = [
+/** Fields of an order, both as a list row and as the detail's order. */
+type Flags = NonNullable<ScriptedField<'order.index.get_list', 'list'>[number]> &
+  ScriptedField<'order.index.detail', 'order'>
+
+const cases: [string, Flags, string[], string[]][] = [
   ['ordinary', {}, [ORDER], [ORDER]],
   ['restock', { is_jinhuo: 1 }, [RESTOCK], [RESTOCK]],
   ['pickup', { istake: 1 }, [ORDER], [ORDER]],

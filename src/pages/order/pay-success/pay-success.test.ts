@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { openPage } from '../../../../tests/harness'
+import { openPage, type ScriptedField } from '../../../../tests/harness'
 
-const open = (order: Record<string, unknown>) =>
+const open = (order: ScriptedField<'user.order/detail', 'data'>['order']) =>
   openPage('pages/order/pay-success/pay-success?order_id=17', {
     answers: { 'user.order/detail': { error: 0, data: { order } } },
   })
