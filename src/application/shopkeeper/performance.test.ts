@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { openPage, stubPage, type Harness } from '../../../tests/harness'
+import { openPage, stubPage, type Harness, type Scripted } from '../../../tests/harness'
 
 const LIST = 'groupaward.indexnew.get_list'
 
@@ -15,7 +15,7 @@ const record = (n: number) => ({
   ordersn: `SH2025031800${n}`,
   createtime: '2025-03-18 09:00:00',
 })
-const page = (from: number, count: number, figures = {}) => ({
+const page = (from: number, count: number, figures: Scripted<typeof LIST> = {}): Scripted<typeof LIST> => ({
   error: 0,
   totals: '28800.00',
   saletotal: '1920.00',
@@ -100,7 +100,7 @@ describe('performance records', () => {
   })
 
   test('ten rows leave the list open, fewer end it; a page without list fails and its tap asks it again', async () => {
-    const pages: Record<string, Record<string, unknown>> = {
+    const pages: Record<string, Scripted<typeof LIST>> = {
       '1': page(1, 10),
       '2': { error: 0, totals: '1.00', saletotal: '1.00' },
     }
