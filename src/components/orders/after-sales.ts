@@ -1,5 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { useApp } from '@/common/app'
+import type { ParamsOf } from '@/common/contract'
 import { useLoad } from '@/common/load'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { is } from '@/common/values'
@@ -46,6 +47,24 @@ function subscribed<T>(send: () => Promise<T>): Promise<T> {
   return new Promise((resolve) => subMessage([], () => resolve(send())))
 }
 
+/** The application and the waybill: sent after the subscription step, the server's text told, then `after`. */
+function postTold(
+  route: 'order.refund.submit' | 'order.refund.express',
+  params: ParamsOf<typeof route>,
+  after: () => void,
+) {
+  const { _post } = useApp()
+  return subscribed(async () => {
+    showLoading({ title: '正在提交', mask: true })
+    const outcome = await _post(route, params)
+    if (outcome.ok) {
+      showToast({ title: outcome.answer.msg ?? '', duration: 3000 })
+      after()
+    }
+    return outcome
+  })
+}
+
 export function useRefundApply() {
   const { _post } = useApp()
 
@@ -90,17 +109,7 @@ export function useRefundApply() {
       rtype: String(type.value),
       reason: content.value,
     }
-    guard.run(() =>
-      subscribed(async () => {
-        showLoading({ title: '正在提交', mask: true })
-        const outcome = await _post('order.refund.submit', params)
-        if (outcome.ok) {
-          showToast({ title: outcome.answer.msg ?? '', duration: 3000 })
-          void navigateBack(1)
-        }
-        return outcome
-      }),
-    )
+    guard.run(() => postTold('order.refund.submit', params, () => void navigateBack(1)))
   }
 
   return {
@@ -184,17 +193,7 @@ export function useRefundDetail() {
     if (index.value < 0 || !params.expresscom)
       return showToast({ title: '请选择快递公司', icon: 'success', duration: 2000 })
     if (!params.expresssn) return showToast({ title: '请填写快递单号', icon: 'success', duration: 2000 })
-    waybill.run(() =>
-      subscribed(async () => {
-        showLoading({ title: '正在提交', mask: true })
-        const outcome = await _post('order.refund.express', params)
-        if (outcome.ok) {
-          showToast({ title: outcome.answer.msg ?? '', duration: 3000 })
-          void load.reload()
-        }
-        return outcome
-      }),
-    )
+    waybill.run(() => postTold('order.refund.express', params, () => void load.reload()))
   }
 
   const leave = () => void navigateBack(1)
