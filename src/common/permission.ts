@@ -23,7 +23,7 @@ export function isGranted(permission: string): Promise<boolean> {
  * 1 when something was granted and nothing refused, 0 when refused this time, -1 when refused for good: the
  * result starts at 0 and each list sets it in turn, so the last one that has an entry counts.
  */
-export function permissionResult(answer: PermissionAnswer): -1 | 0 | 1 {
+function permissionResult(answer: PermissionAnswer): -1 | 0 | 1 {
   if (answer.deniedAlways.length) return -1
   if (answer.deniedPresent.length) return 0
   return answer.granted.length ? 1 : 0
